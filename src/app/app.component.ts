@@ -1,0 +1,306 @@
+import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+import { APP_LIFECYCLE } from './platform/app-lifecycle';
+import { HTTP_CLIENT } from './platform/http-client';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
+import { NETWORK_MONITOR } from './platform/network-monitor';
+import { PUSH_MESSAGING, PushNotice } from './platform/push-messaging';
+import { SYSTEM_BROWSER } from './platform/system-browser';
+import { AccessLevel, CONFIG, CustomerRecord, LabelDictionary, LanguageSelection, STORAGE_KEYS } from './services/config';
+import { diag } from './services/diagnostics';
+import { LoginStore } from './services/login-store.service';
+import { Utility } from './services/utility.service';
+import { WebService } from './services/web.service';
+import { MENU_SWIPE_OFF, MenuEntry, menuEntriesFor } from './menu';
+
+/** Start case: 1 stored login, 2 only a last user, 3 neither. */
+export type StartCase = 1 | 2 | 3;
+
+const FIRST_SCREEN: Record<StartCase, string> = { 1: '/dashboard', 2: '/login', 3: '/language-selecton' };
+const SPLASH_DELAY_MS = 500;
+
+interface LatestApkDetails {
+  s_version?: string | null;
+  versionMissmatchMessage?: string;
+  aws_apk_link?: string;
+  updated_at_format?: string;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnDestroy {
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly loginStore = inject(LoginStore);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly network = inject(NETWORK_MONITOR);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly http = inject(HTTP_CLIENT);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly web = inject(WebService);
+  private readonly utility = inject(Utility);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly zone = inject(NgZone);
+
+  userInfo: CustomerRecord | '' = CONFIG.userInfo;
+  languageLabels: LabelDictionary = {};
+  appPages: MenuEntry[] = [];
+  swipeGesture = false;
+  backPressCount = 0;
+  versionNumber = CONFIG.version;
+  versionUpdatedTime = CONFIG.versionUpdatedTime;
+  versionText = '';
+  lastUpdatedVersionText = '';
+  currentUrl = '';
+
+  private readonly subscriptions = new Subscription();
+  private versionRead: Promise<void> = Promise.resolve();
+  /** Settles once start-up has chosen the first screen (tests wait on it). */
+  startUpDone: Promise<void> = Promise.resolve();
+
+  constructor() {
+    this.subscriptions.add(
+      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
+        this.currentUrl = e.urlAfterRedirects;
+        this.swipeGesture = !MENU_SWIPE_OFF.has(e.urlAfterRedirects);
+      }),
+    );
+    this.subscriptions.add(this.utility.loginResponse$.subscribe(() => this.refreshMenu()));
+    this.subscriptions.add(
+      this.utility.notificationCountResponse$.subscribe((count) => this.zone.run(() => (CONFIG.unreadDataCount = count))),
+    );
+    this.initializeApp();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  get config() {
+    return CONFIG;
+  }
+
+  initializeApp(): void {
+    this.lifecycle.onResume(() => this.onResume());
+    this.startUpDone = this.lifecycle.ready().then(() => this.startUp());
+  }
+
+  /** Pinning, push, version and network start together; then the stored state picks the first screen. */
+  async startUp(): Promise<void> {
+    if (CONFIG.environment.url === CONFIG.productionCustomerServiceUrl) {
+      this.http.setServerTrustMode('pinned').catch(() => diag('pinning could not be switched on'));
+    }
+    this.startPush();
+    this.versionRead = this.lifecycle
+      .version()
+      .then((version) => {
+        CONFIG.version = version;
+        this.versionNumber = version;
+      })
+      .catch(() => diag('app version could not be read'));
+    const online = this.network
+      .getType()
+      .then((type) => type !== 'none')
+      .catch(() => true);
+
+    let login: CustomerRecord;
+    try {
+      login = await this.loginStore.read();
+    } catch {
+      this.hideSplashLater();
+      await this.startWithoutLogin(online);
+      return;
+    }
+    CONFIG.access_token = login.api_token ?? null;
+    CONFIG.userInfo = login;
+    this.userInfo = login;
+    this.hideSplashLater();
+
+    const [language, access] = await Promise.all([
+      this.readOrNull<LanguageSelection>(STORAGE_KEYS.selectedLanguageLabels),
+      this.readOrNull<AccessLevel>(STORAGE_KEYS.accessData),
+    ]);
+    if (access !== null) CONFIG.accessDetails = access;
+    // A login stored without a language starts in the default language.
+    if (language !== null) this.applyLanguage(language);
+    this.utility.publishFormRefresh();
+    if (await online) await this.checkAppVersionAndExpiry(1);
+    else await this.nav.navigateRoot('/dashboard');
+  }
+
+  private async startWithoutLogin(online: Promise<boolean>): Promise<void> {
+    const lastUser = await this.readOrNull<CustomerRecord>(STORAGE_KEYS.lastLoggedInfo);
+    const language = lastUser === null ? null : await this.readOrNull<LanguageSelection>(STORAGE_KEYS.selectedLanguageLabels);
+    if (language !== null) this.applyLanguage(language);
+    const startCase: StartCase = language !== null ? 2 : 3;
+    if (await online) await this.checkAppVersionAndExpiry(startCase);
+    else await this.nav.navigateRoot(FIRST_SCREEN[startCase]);
+  }
+
+  private applyLanguage(language: LanguageSelection): void {
+    CONFIG.langLabels = language.languageLabels ?? {};
+    CONFIG.defaultLanguage = language.defaultLanguageId ?? 1;
+    CONFIG.defaultLanguageCode = language.defaultLanguageCode ?? 'en';
+    this.languageLabels = CONFIG.langLabels;
+  }
+
+  private hideSplashLater(): void {
+    setTimeout(() => void this.lifecycle.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
+  }
+
+  private async readOrNull<T>(key: string): Promise<T | null> {
+    try {
+      const value = await this.store.get<T>(key);
+      return value ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private startPush(): void {
+    this.push.token().catch(() => diag('push registration failed'));
+    this.subscriptions.add(this.push.notices$.subscribe((notice) => this.onPush(notice)));
+  }
+
+  private onPush(notice: PushNotice): void {
+    if (notice.tapped || notice.payload === undefined || notice.payload === null) return;
+    let payload: unknown;
+    try {
+      payload = JSON.parse(notice.payload);
+    } catch {
+      return;
+    }
+    if (payload && typeof payload === 'object') {
+      const count = (payload as { notification_count?: unknown }).notification_count;
+      if (count !== undefined && count !== null) this.utility.notificationCountPush(Number(count));
+    }
+  }
+
+  /** Asks for the newest published version and opens the first screen of the start case. */
+  async checkAppVersionAndExpiry(for_page: StartCase): Promise<void> {
+    let details: LatestApkDetails | undefined;
+    try {
+      const answer = await this.web.getHTTPResponse(CONFIG.environment.url + 'api/getLatestApk');
+      const found = answer?.data?.getLatestApkDetails;
+      if (found && typeof found === 'object') details = found as LatestApkDetails;
+    } catch {
+      details = undefined;
+    }
+    if (!details) {
+      await this.nav.navigateRoot(FIRST_SCREEN[for_page]);
+      return;
+    }
+    await this.versionRead;
+    CONFIG.versionUpdatedTime = details.updated_at_format ?? '';
+    this.versionUpdatedTime = CONFIG.versionUpdatedTime;
+    const differs = details.s_version !== undefined && details.s_version !== null && details.s_version !== CONFIG.version;
+    if (!differs) {
+      await this.nav.navigateRoot(FIRST_SCREEN[for_page]);
+      return;
+    }
+    CONFIG.versionMismatchFlag = true;
+    CONFIG.versionMismatchMsg = details.versionMissmatchMessage ?? '';
+    CONFIG.appUrl = details.aws_apk_link ?? '';
+    if (for_page === 1) {
+      await this.loginStore.remove().catch(() => undefined);
+      CONFIG.access_token = null;
+    }
+    await this.nav.navigateRoot(for_page === 3 ? '/language-selecton' : '/login');
+    await this.showForceUpdateMsg(CONFIG.versionMismatchMsg, CONFIG.appUrl);
+  }
+
+  /** The blocking force-update dialog; its button opens the download page. */
+  async showForceUpdateMsg(message: string, link: string): Promise<void> {
+    const alert = await this.alerts.create({
+      message,
+      backdropDismiss: false,
+      cssClass: 'force-update-alert',
+      buttons: [
+        {
+          text: 'GO TO DOWNLOAD PAGE',
+          handler: () => {
+            // Only a secure address is handed to the browser.
+            if (/^https:\/\//i.test(link)) void this.browser.open(link).catch(() => undefined);
+            else diag('download link refused: not an https address');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Unread count for the bell badges; silent on any failure. */
+  getNotificationList(): void {
+    const user = this.userInfo;
+    const custid = user === '' ? undefined : user.i_customer_id;
+    this.web
+      .postHTTPResponse(CONFIG.environment.url + 'api/NotificationList', { custid, offset: 1 }, CONFIG.access_token)
+      .then((answer) => {
+        const total = answer?.data?.unreadTotal;
+        if (total !== undefined && total !== null && total !== '') {
+          this.zone.run(() => (CONFIG.unreadDataCount = Number(total)));
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  /** Each return to the foreground: e-sign re-check, stored token and access level. */
+  onResume(): void {
+    if (this.router.url === '/e-sign-for-apply-loan') this.utility.esignDetailsFetch();
+    void this.loginStore
+      .read()
+      .then((login) => {
+        CONFIG.access_token = login.api_token ?? null;
+        CONFIG.userInfo = login;
+        this.userInfo = login;
+        this.getNotificationList();
+      })
+      .catch(() => undefined);
+    void this.readOrNull<AccessLevel>(STORAGE_KEYS.accessData).then((access) => {
+      if (access !== null) CONFIG.accessDetails = access;
+    });
+  }
+
+  /** A menu entry: its route as the new root, or the logout confirmation. */
+  openEntry(entry: MenuEntry): void {
+    if (entry.url === 'logOut') void this.logout();
+    else void this.nav.navigateRoot(entry.url);
+  }
+
+  /** Local logout after a confirmation; the last user stays stored. */
+  async logout(): Promise<void> {
+    const labels = this.languageLabels;
+    const alert = await this.alerts.create({
+      header: labels['Confirm'] ?? 'Confirm',
+      message: labels['want_to_logout'] ?? 'want_to_logout',
+      buttons: [
+        { text: labels['No'] ?? 'No', role: 'cancel', cssClass: 'secondary' },
+        {
+          text: labels['Yes'] ?? 'Yes',
+          handler: () => {
+            void this.loginStore.remove().catch(() => undefined);
+            CONFIG.access_token = null;
+            void this.nav.navigateRoot('/login');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Menu refresh after sign-in, a language change or a label reload. */
+  refreshMenu(): void {
+    this.userInfo = CONFIG.userInfo;
+    this.languageLabels = CONFIG.langLabels;
+    this.appPages = menuEntriesFor(CONFIG.accessDetails, this.languageLabels);
+    this.versionText = this.languageLabels['version'] ?? '';
+    this.lastUpdatedVersionText = this.languageLabels['last_updated_on'] ?? '';
+  }
+}

@@ -1,0 +1,25 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { providePlatform } from './platform/platform.providers';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    // Without hardwareBackButton the web build ignores back-button events.
+    IonicModule.forRoot({ hardwareBackButton: true, mode: 'md' }),
+    AppRoutingModule,
+  ],
+  providers: [
+    // Screens set fields after awaited calls; zone-based detection picks that up.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...providePlatform(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

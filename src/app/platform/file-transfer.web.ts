@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+import { FileTransfer, UploadOptions } from './file-transfer';
+import { HttpClientPort, HttpFailure } from './http-client';
+
+/**
+ * Reads the local file through the WebView (blob:, data:, or a native path
+ * converted to the WebView's file address) and posts it as multipart form
+ * data, after the same trust-mode switch as every other request.
+ */
+export class FetchFileTransfer implements FileTransfer {
+  constructor(private readonly http: HttpClientPort) {}
+
+  async upload(fileUrl: string, endpoint: string, options: UploadOptions): Promise<string> {
+    await this.http.trustSettled();
+    const source = fileUrl.startsWith('file://') || fileUrl.startsWith('/') ? Capacitor.convertFileSrc(fileUrl) : fileUrl;
+    let file: Blob;
+    try {
+      file = await (await fetch(source)).blob();
+    } catch {
+      throw new HttpFailure(0, 'file cannot be read');
+    }
+    if (options.mimeType) file = new Blob([file], { type: options.mimeType });
+    const form = new FormData();
+    for (const [name, value] of Object.entries(options.params)) form.append(name, String(value));
+    form.append(options.fileKey, file, options.fileName);
+    let response: Response;
+    try {
+      response = await fetch(endpoint, { method: 'POST', headers: options.headers, body: form, credentials: 'omit' });
+    } catch (error) {
+      throw new HttpFailure(0, error instanceof Error ? error.message : 'network error');
+    }
+    const body = await response.text().catch(() => '');
+    if (response.status < 200 || response.status > 299) throw new HttpFailure(response.status, `HTTP ${response.status}`, body);
+    return body;
+  }
+}
