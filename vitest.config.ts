@@ -7,5 +7,6 @@ export default defineConfig({
     // Ionic ships ESM that Node cannot load untransformed inside jsdom.
     server: { deps: { inline: [/@ionic\/angular/, /@ionic\/core/, /ionicons/] } },
     restoreMocks: true,
+    reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 });

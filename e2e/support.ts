@@ -1,0 +1,110 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${SANDBOX}/__sandbox/reset`)).ok()).toBe(true);
+  }
+  async setVersion(version: string): Promise<void> {
+    expect((await this.request.post(`${SANDBOX}/__sandbox/version`, { data: { version } })).ok()).toBe(true);
+  }
+  async fault(path: string, kind: string, times = 1): Promise<void> {
+    expect((await this.request.post(`${SANDBOX}/__sandbox/fault`, { data: { path, kind, times } })).ok()).toBe(true);
+  }
+  async journal(): Promise<JournalEntry[]> {
+    return (await this.request.get(`${SANDBOX}/__sandbox/journal`)).json();
+  }
+  /** A fresh sign-in for a demo customer, as the sign-in screens would store it. */
+  async session(mobile: string): Promise<{ api_token: string; customer: Record<string, unknown> }> {
+    const answer = await this.request.post(`${SANDBOX}/__sandbox/session`, { data: { mobile } });
+    expect(answer.ok()).toBe(true);
+    return answer.json();
+  }
+}
+
+export const DEMO_BORROWER = '9876543210';
+
+export interface StoredState {
+  loginInfo?: Record<string, unknown>;
+  lastLoggedInfo?: Record<string, unknown>;
+  language?: { defaultLanguageId: number; defaultLanguageCode: string; languageLabels: Record<string, string> };
+  accessData?: number;
+  /** Bearer token, sealed in the app's secure store. */
+  token?: string;
+}
+
+/**
+ * Writes what an earlier run would have left on the phone, before the app
+ * starts: plain keys in the key-value store, the token sealed in IndexedDB
+ * with a non-extractable key, as the app's secure store keeps it.
+ */
+export async function seedStorage(page: Page, state: StoredState): Promise<void> {
+  await page.goto('/assets/icon/favicon.png');
+  await page.evaluate(async (s) => {
+    const put = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    if (s.loginInfo) put('loginInfo', s.loginInfo);
+    if (s.lastLoggedInfo) put('lastLoggedInfo', s.lastLoggedInfo);
+    if (s.language) put('selectedLanguageLabels', s.language);
+    if (s.accessData !== undefined) put('accessData', s.accessData);
+    if (!s.token) return;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('secure-store', 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('values');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(s.token));
+    const done = (tx: IDBTransaction) => new Promise((resolve) => (tx.oncomplete = resolve));
+    const tx = db.transaction(['keys', 'values'], 'readwrite');
+    tx.objectStore('keys').put(key, 'aes-gcm');
+    tx.objectStore('values').put({ iv, data }, 'loginInfo.api_token');
+    await done(tx);
+    db.close();
+  }, state);
+}
+
+/** Reads one key of the app's key-value store. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? undefined : JSON.parse(raw);
+  }, key);
+}
+
+/** Makes the phone report no network before the app starts. */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+}
+
+/** Navigates inside the running app, as a link or the back stack would. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await use(sandbox);
+  },
+});
+
+export { expect };
