@@ -109,18 +109,25 @@ const ROUTES = [
   'upload-co-bor-aadhaar-ocr',
 ];
 
-test('every route of the table opens its own screen; other paths leave the screen in place', async ({ page }) => {
+test('every route of the table opens its own screen', async ({ page, sandbox }) => {
   expect(ROUTES).toHaveLength(65);
+  // Hold the version check so that start-up does not replace the opened route.
+  await sandbox.fault('/customer/api/getLatestApk', 'delay:5000', ROUTES.length);
+  for (const route of ROUTES) {
+    await page.goto(`/${route}`);
+    await expect(page.locator(`ion-router-outlet > app-${route}`), route).toBeAttached();
+  }
+});
+
+test('a path outside the table leaves the screen in place', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/language-selecton$/);
-  for (const route of ROUTES) {
-    await navigateInApp(page, `/${route}`);
-    await expect(page.locator(`app-${route}`).last(), route).toBeAttached();
-  }
-  await navigateInApp(page, '/upload-co-bor-aadhaar-ocr');
+  const pages = page.locator('ion-router-outlet > .ion-page');
+  await expect(pages).toHaveCount(1);
   for (const wrong of ['/language-selection', '/nowhere']) {
     await navigateInApp(page, wrong);
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-    await expect(page.locator('app-upload-co-bor-aadhaar-ocr')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(pages).toHaveCount(1);
+    await expect(page.locator('ion-router-outlet > app-language-selecton')).toBeVisible();
   }
 });

@@ -1,6 +1,6 @@
 // npm test: install what is missing, check types and lint, run the unit,
 // sandbox and browser tests, and end with one line "N passed, N failed".
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './build.mjs';
 import { ROOT, ensureChromium, ensureInstalled, run } from './lib.mjs';
@@ -50,7 +50,7 @@ step('sandbox tests', () => {
     '--import', 'tsx', '--test',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
-    'sandbox/*.test.ts',
+    ...readdirSync(join(ROOT, 'sandbox')).filter((f) => f.endsWith('.test.ts')).map((f) => `sandbox/${f}`),
   ]);
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   const count = (word) => Number(new RegExp(`^# ${word} (\\d+)`, 'm').exec(text)?.[1] ?? 0);

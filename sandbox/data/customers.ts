@@ -1,0 +1,89 @@
+/** The signed-in customer as both services return it. */
+export interface CustomerRecord {
+  api_token: string | null;
+  i_customer_id: number;
+  s_customer_code: string;
+  s_fname: string;
+  s_lname: string;
+  s_mobile: string;
+  s_alternative_number: string | null;
+  s_email: string | null;
+  s_gender: string;
+  d_dob: string;
+  i_lang_id: number;
+  s_face_recogn_image: string | null;
+  s_csr_phone: string | null;
+  s_branch_name: string;
+}
+
+/** Loans are placeholders until the home and statement endpoints arrive. */
+export interface DemoLoan {
+  loanid: string;
+  prdcd: string;
+  prdname: string;
+}
+
+export interface DemoCustomer {
+  /** What the services return, without the token (issued per session). */
+  record: Omit<CustomerRecord, 'api_token'>;
+  /** The digital-loan service's own id, answered by the password request. */
+  digitalCustomerId: number;
+  /** Access level; 3 = applicant without a loan account. */
+  access: number;
+  /** Current loan-application id, "" when none. */
+  applicationId: string;
+  loans: DemoLoan[];
+}
+
+export const BORROWER_MOBILE = '9876543210';
+export const APPLICANT_MOBILE = '9123456780';
+/** Not known to either service. */
+export const UNKNOWN_MOBILE = '9000000001';
+
+export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
+  {
+    record: {
+      i_customer_id: 10231,
+      s_customer_code: 'TVX0010231',
+      s_fname: 'Sunita',
+      s_lname: 'Behera',
+      s_mobile: BORROWER_MOBILE,
+      s_alternative_number: '9437012345',
+      s_email: 'sunita.behera@example.in',
+      s_gender: 'Female',
+      d_dob: '1986-03-14',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234567',
+      s_branch_name: 'Cuttack',
+    },
+    digitalCustomerId: 5301,
+    access: 1,
+    applicationId: '',
+    loans: [
+      { loanid: 'TVX-GL-2025-004117', prdcd: 'PGL', prdname: 'Pragati Group Loan' },
+      { loanid: 'TVX-BL-2026-000862', prdcd: 'UBL', prdname: 'Udyam Business Loan' },
+    ],
+  },
+  {
+    record: {
+      i_customer_id: 10577,
+      s_customer_code: 'TVX0010577',
+      s_fname: 'Rakesh',
+      s_lname: 'Das',
+      s_mobile: APPLICANT_MOBILE,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Male',
+      d_dob: '1992-11-02',
+      i_lang_id: 2,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234568',
+      s_branch_name: 'Guwahati',
+    },
+    digitalCustomerId: 5388,
+    access: 3,
+    applicationId: 'DTA-2026-001944',
+    loans: [],
+  },
+];
