@@ -179,7 +179,7 @@ export class AppComponent implements OnDestroy {
     }
     if (payload && typeof payload === 'object') {
       const count = (payload as { notification_count?: unknown }).notification_count;
-      if (count !== undefined && count !== null) this.utility.notificationCountPush(Number(count));
+      if (count !== undefined && count !== null && Number.isFinite(Number(count))) this.utility.notificationCountPush(Number(count));
     }
   }
 
@@ -200,7 +200,9 @@ export class AppComponent implements OnDestroy {
     await this.versionRead;
     CONFIG.versionUpdatedTime = details.updated_at_format ?? '';
     this.versionUpdatedTime = CONFIG.versionUpdatedTime;
-    const differs = details.s_version !== undefined && details.s_version !== null && details.s_version !== CONFIG.version;
+    // Without the app's own version (its read failed) nothing can be compared.
+    const differs =
+      details.s_version !== undefined && details.s_version !== null && CONFIG.version !== '' && details.s_version !== CONFIG.version;
     if (!differs) {
       await this.nav.navigateRoot(FIRST_SCREEN[for_page]);
       return;
@@ -244,7 +246,7 @@ export class AppComponent implements OnDestroy {
       .postHTTPResponse(CONFIG.environment.url + 'api/NotificationList', { custid, offset: 1 }, CONFIG.access_token)
       .then((answer) => {
         const total = answer?.data?.unreadTotal;
-        if (total !== undefined && total !== null && total !== '') {
+        if (total !== undefined && total !== null && total !== '' && Number.isFinite(Number(total))) {
           this.zone.run(() => (CONFIG.unreadDataCount = Number(total)));
         }
       })

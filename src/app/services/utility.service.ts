@@ -52,7 +52,14 @@ export class Utility {
   async showLoader(text: string): Promise<void> {
     const entry: LoaderEntry = { dismissed: false };
     this.loaders.push(entry);
-    const overlay = await this.loadingCtrl.create({ message: text });
+    let overlay: HTMLIonLoadingElement;
+    try {
+      overlay = await this.loadingCtrl.create({ message: text });
+    } catch (error) {
+      // A loader that never came must not take a later dismiss meant for another.
+      this.loaders.splice(this.loaders.indexOf(entry), 1);
+      throw error;
+    }
     entry.overlay = overlay;
     await overlay.present();
     // A dismiss that came while the overlay was being made closes it now.
