@@ -39,6 +39,8 @@ export interface StoredState {
   lastLoggedInfo?: Record<string, unknown>;
   language?: { defaultLanguageId: number; defaultLanguageCode: string; languageLabels: Record<string, string> };
   accessData?: number;
+  /** Further plain keys of the key-value store, e.g. the loan keys the sign-in writes. */
+  extra?: Record<string, unknown>;
   /** Bearer token, sealed in the app's secure store. */
   token?: string;
 }
@@ -56,6 +58,7 @@ export async function seedStorage(page: Page, state: StoredState): Promise<void>
     if (s.lastLoggedInfo) put('lastLoggedInfo', s.lastLoggedInfo);
     if (s.language) put('selectedLanguageLabels', s.language);
     if (s.accessData !== undefined) put('accessData', s.accessData);
+    for (const [key, value] of Object.entries(s.extra ?? {})) put(key, value);
     if (!s.token) return;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open('secure-store', 1);

@@ -6,9 +6,13 @@ import { registerBodyReader } from './body';
 import { envelopeFor, isServicePath, pathOf } from './envelopes';
 import { registerFaults } from './faults';
 import { registerJournal } from './journal';
+import { aadhaarRoutes } from './routes/aadhaar';
+import { applicationRoutes } from './routes/application';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
 import { loanRoutes } from './routes/loan';
+import { supportRoutes } from './routes/support';
+import { signinCustomerRoutes, signinLoanRoutes } from './routes/signin';
 import { SandboxState, type StateOptions } from './state';
 
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8100', 'http://localhost:8100'] as const;
@@ -73,6 +77,11 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   app.register(customerRoutes, { prefix: '/customer' });
   app.register(loanRoutes, { prefix: '/loan' });
+  app.register(supportRoutes);
+  app.register(signinCustomerRoutes, { prefix: '/customer' });
+  app.register(signinLoanRoutes, { prefix: '/loan' });
+  app.register(applicationRoutes);
+  app.register(aadhaarRoutes);
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;
 }

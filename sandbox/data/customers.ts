@@ -39,6 +39,8 @@ export const BORROWER_MOBILE = '9876543210';
 export const APPLICANT_MOBILE = '9123456780';
 /** Not known to either service. */
 export const UNKNOWN_MOBILE = '9000000001';
+/** An applicant whose loan application is under process. */
+export const UNDER_PROCESS_MOBILE = '9437112233';
 
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
@@ -84,6 +86,27 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     digitalCustomerId: 5388,
     access: 3,
     applicationId: 'DTA-2026-001944',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10642,
+      s_customer_code: 'TVX0010642',
+      s_fname: 'Pramila',
+      s_lname: 'Sahu',
+      s_mobile: UNDER_PROCESS_MOBILE,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1989-06-21',
+      i_lang_id: 3,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234569',
+      s_branch_name: 'Bhubaneswar',
+    },
+    digitalCustomerId: 5412,
+    access: 3,
+    applicationId: 'DTA-2026-001871',
     loans: [],
   },
 ];

@@ -1,12 +1,22 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ActionSheetController, AlertController, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  NavController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { APP_LIFECYCLE } from './platform/app-lifecycle';
+import { BACK_BUTTON } from './platform/back-button';
 import { DEVICE_FACTS } from './platform/device-facts';
 import {
   FakeAppLifecycle,
+  FakeBackButtonRegistry,
   FakeDeviceFacts,
   FakeHttpClient,
   FakeLocationProvider,
@@ -93,6 +103,8 @@ function setup() {
       { provide: AlertController, useValue: alerts },
       { provide: ModalController, useValue: new FakeOverlayController() },
       { provide: ActionSheetController, useValue: new FakeOverlayController() },
+      { provide: PopoverController, useValue: new FakeOverlayController() },
+      { provide: BACK_BUTTON, useValue: new FakeBackButtonRegistry() },
       { provide: LoadingController, useValue: new FakeLoadingController() },
       { provide: ToastController, useValue: new FakeToastController() },
     ],

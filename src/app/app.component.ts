@@ -1,19 +1,21 @@
 import { Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { MenuController, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 import { APP_LIFECYCLE } from './platform/app-lifecycle';
 import { HTTP_CLIENT } from './platform/http-client';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { NETWORK_MONITOR } from './platform/network-monitor';
 import { PUSH_MESSAGING, PushNotice } from './platform/push-messaging';
-import { SYSTEM_BROWSER } from './platform/system-browser';
 import { AccessLevel, CONFIG, CustomerRecord, LabelDictionary, LanguageSelection, STORAGE_KEYS } from './services/config';
 import { diag } from './services/diagnostics';
+import { ForceUpdate } from './services/force-update.service';
 import { LoginStore } from './services/login-store.service';
 import { Utility } from './services/utility.service';
 import { WebService } from './services/web.service';
-import { MENU_SWIPE_OFF, MenuEntry, menuEntriesFor } from './menu';
+import { MenuEntry, isSelectedEntry, menuEntriesFor, menuSwipeAllowed } from './menu';
+import { LogoutService } from './services/logout.service';
+import { BackButtonHandler } from './shell/back-button.handler';
 
 /** Start case: 1 stored login, 2 only a last user, 3 neither. */
 export type StartCase = 1 | 2 | 3;
@@ -41,19 +43,20 @@ export class AppComponent implements OnDestroy {
   private readonly network = inject(NETWORK_MONITOR);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly http = inject(HTTP_CLIENT);
-  private readonly browser = inject(SYSTEM_BROWSER);
   private readonly web = inject(WebService);
+  private readonly forceUpdate = inject(ForceUpdate);
   private readonly utility = inject(Utility);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly logoutService = inject(LogoutService);
+  private readonly backButton = inject(BackButtonHandler);
   private readonly zone = inject(NgZone);
 
   userInfo: CustomerRecord | '' = CONFIG.userInfo;
   languageLabels: LabelDictionary = {};
   appPages: MenuEntry[] = [];
   swipeGesture = false;
-  backPressCount = 0;
   versionNumber = CONFIG.version;
   versionUpdatedTime = CONFIG.versionUpdatedTime;
   versionText = '';
@@ -61,6 +64,7 @@ export class AppComponent implements OnDestroy {
   currentUrl = '';
 
   private readonly subscriptions = new Subscription();
+  private releaseBackButton: () => void = () => undefined;
   private versionRead: Promise<void> = Promise.resolve();
   /** Settles once start-up has chosen the first screen (tests wait on it). */
   startUpDone: Promise<void> = Promise.resolve();
@@ -69,7 +73,7 @@ export class AppComponent implements OnDestroy {
     this.subscriptions.add(
       this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
         this.currentUrl = e.urlAfterRedirects;
-        this.swipeGesture = !MENU_SWIPE_OFF.has(e.urlAfterRedirects);
+        this.swipeGesture = menuSwipeAllowed(e.urlAfterRedirects);
       }),
     );
     this.subscriptions.add(this.utility.loginResponse$.subscribe(() => this.refreshMenu()));
@@ -81,6 +85,7 @@ export class AppComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.releaseBackButton();
   }
 
   get config() {
@@ -90,6 +95,7 @@ export class AppComponent implements OnDestroy {
   initializeApp(): void {
     this.lifecycle.onResume(() => this.onResume());
     this.startUpDone = this.lifecycle.ready().then(() => this.startUp());
+    this.releaseBackButton = this.backButton.register(() => this.languageLabels);
   }
 
   /** Pinning, push, version and network start together; then the stored state picks the first screen. */
@@ -219,23 +225,8 @@ export class AppComponent implements OnDestroy {
   }
 
   /** The blocking force-update dialog; its button opens the download page. */
-  async showForceUpdateMsg(message: string, link: string): Promise<void> {
-    const alert = await this.alerts.create({
-      message,
-      backdropDismiss: false,
-      cssClass: 'force-update-alert',
-      buttons: [
-        {
-          text: 'GO TO DOWNLOAD PAGE',
-          handler: () => {
-            // Only a secure address is handed to the browser.
-            if (/^https:\/\//i.test(link)) void this.browser.open(link).catch(() => undefined);
-            else diag('download link refused: not an https address');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  showForceUpdateMsg(message: string, link: string): Promise<void> {
+    return this.forceUpdate.showForceUpdateMsg(message, link);
   }
 
   /** Unread count for the bell badges; silent on any failure. */
@@ -270,31 +261,20 @@ export class AppComponent implements OnDestroy {
     });
   }
 
-  /** A menu entry: its route as the new root, or the logout confirmation. */
-  openEntry(entry: MenuEntry): void {
-    if (entry.url === 'logOut') void this.logout();
-    else void this.nav.navigateRoot(entry.url);
+  /** A menu entry closes the menu, then opens its route as the new root or asks to log out. */
+  async openEntry(entry: MenuEntry): Promise<void> {
+    await this.menu.close().catch(() => undefined);
+    if (entry.url === 'logOut') await this.logout();
+    else await this.nav.navigateRoot(entry.url);
+  }
+
+  isSelected(entry: MenuEntry): boolean {
+    return isSelectedEntry(entry, this.currentUrl);
   }
 
   /** Local logout after a confirmation; the last user stays stored. */
-  async logout(): Promise<void> {
-    const labels = this.languageLabels;
-    const alert = await this.alerts.create({
-      header: labels['Confirm'] ?? 'Confirm',
-      message: labels['want_to_logout'] ?? 'want_to_logout',
-      buttons: [
-        { text: labels['No'] ?? 'No', role: 'cancel', cssClass: 'secondary' },
-        {
-          text: labels['Yes'] ?? 'Yes',
-          handler: () => {
-            void this.loginStore.remove().catch(() => undefined);
-            CONFIG.access_token = null;
-            void this.nav.navigateRoot('/login');
-          },
-        },
-      ],
-    });
-    await alert.present();
+  logout(): Promise<void> {
+    return this.logoutService.logoutFn();
   }
 
   /** Menu refresh after sign-in, a language change or a label reload. */

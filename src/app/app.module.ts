@@ -1,10 +1,11 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { providePlatform } from './platform/platform.providers';
+import { NetworkGate } from './services/network-gate.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,6 +20,8 @@ import { providePlatform } from './platform/platform.providers';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...providePlatform(),
+    // Start following the network at once, so the first screen's flag is right from its start.
+    provideAppInitializer(() => void inject(NetworkGate)),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,4 +1,6 @@
 import { AccessLevel, LabelDictionary } from './services/config';
+import { label } from './services/labels';
+import { comparableRoute } from './shell/route-compare';
 
 export interface MenuEntry {
   title: string;
@@ -25,8 +27,10 @@ const APPLICANT_ONLY = new Set(['Home', 'LogOut']);
 
 /** The menu of an access level; 3 (an applicant without a loan account) sees only Home and LogOut. */
 export function menuEntriesFor(access: AccessLevel, labels: LabelDictionary): MenuEntry[] {
-  return ALL.filter((e) => access !== 3 || APPLICANT_ONLY.has(e.key)).map((e) => ({
-    title: labels[e.key] ?? e.key,
+  // The level may come as text from storage written by an older build.
+  const applicant = Number(access) === 3;
+  return ALL.filter((e) => !applicant || APPLICANT_ONLY.has(e.key)).map((e) => ({
+    title: label(labels, e.key),
     url: e.url,
     icon: e.icon,
   }));
@@ -46,3 +50,13 @@ export const MENU_SWIPE_OFF: ReadonlySet<string> = new Set([
   '/mobile-number-for-loan',
   '/otp-for-loan',
 ]);
+
+/** Whether the menu may be swiped open after a navigation to `url`. */
+export function menuSwipeAllowed(url: string): boolean {
+  return !MENU_SWIPE_OFF.has(comparableRoute(url));
+}
+
+/** The entry of the screen on show carries the selected mark. */
+export function isSelectedEntry(entry: MenuEntry, currentUrl: string): boolean {
+  return entry.url !== 'logOut' && comparableRoute(entry.url) === comparableRoute(currentUrl);
+}

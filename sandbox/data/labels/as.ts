@@ -37,11 +37,12 @@ export const assameseTranslated = {
   Gallery: 'গেলেৰী',
   Camera: 'কেমেৰা',
   Not_Mandetory: 'বাধ্যতামূলক নহয়',
-  Maximum_file_size: 'ফাইলটো বহুত ডাঙৰ। সৰ্বাধিক আকাৰ 5 MB।',
+  Maximum_file_size: 'ফাইলটো বহুত ডাঙৰ। সৰ্বাধিক আকাৰ 2 MB।',
   add_description: 'অনুগ্ৰহ কৰি আপোনাৰ বাৰ্তা লিখক',
 
   Home: 'হোম',
   Transaction: 'লেনদেন',
+  txn_history: 'লেনদেনৰ ইতিহাস',
   VemoBazaar: 'ভেমো বজাৰ',
   Apply_Loan: 'ঋণৰ আবেদন',
   My_product: 'মোৰ সামগ্ৰী',
@@ -104,6 +105,26 @@ export const assameseTranslated = {
   notification: 'জাননী',
   no_notification_found: 'কোনো জাননী পোৱা নগ’ল',
   unable_to_delete_notification: 'জাননীটো মচিব পৰা নগ’ল। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
+
+  // loan application entry
+  Are_you_sure_you_want_to_delete_this_loan_application: 'আপুনি নিশ্চিতনে যে এই ঋণৰ আবেদনখন মচি পেলাব বিচাৰে?',
+  Documents_required: 'প্ৰয়োজনীয় নথি',
+  SORRY: 'দুঃখিত',
+  Start_to_apply_loan: 'ঋণৰ আবেদন আৰম্ভ কৰক',
+  loan_under_process_status: 'আপোনাৰ ঋণৰ আবেদন প্ৰক্ৰিয়াধীন। এতিয়া আপুনি আন ঋণৰ বাবে আবেদন কৰিব নোৱাৰে।',
+
+  // aadhaar photo step
+  Upload_Aadhaar_Card: 'আধাৰ কাৰ্ড আপলোড কৰক',
+  Upload_Aadhaar_for_Co_borrower: 'সহ-ঋণগ্ৰহীতাৰ আধাৰ আপলোড কৰক',
+  Aadhaar_Card_Front_Image: 'আধাৰ কাৰ্ডৰ সন্মুখৰ ছবি',
+  Aadhaar_Card_Back_Image: 'আধাৰ কাৰ্ডৰ পিছফালৰ ছবি',
+  Please_upload_your_front_Aadhaar_Image_first: 'অনুগ্ৰহ কৰি প্ৰথমে আধাৰৰ সন্মুখৰ ছবি আপলোড কৰক',
+  Mobile_no_is_missing: 'মোবাইল নম্বৰ পোৱা নগ’ল',
+  Please_upload_front_image_of_aadhaar_card: 'অনুগ্ৰহ কৰি আধাৰ কাৰ্ডৰ সন্মুখৰ ছবি আপলোড কৰক',
+  Please_upload_back_image_of_Aadhaar_Card: 'অনুগ্ৰহ কৰি আধাৰ কাৰ্ডৰ পিছফালৰ ছবি আপলোড কৰক',
+  Please_wait_Aadhar_upload_in_progress: 'অনুগ্ৰহ কৰি অপেক্ষা কৰক, আধাৰ আপলোড হৈ আছে',
+  Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ছবিত তথ্য পোৱা নগ’ল। অনুগ্ৰহ কৰি আন এখন ছবি লওক।',
+  Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'স্কেন কৰা আধাৰ নম্বৰ ছবিৰ সৈতে মিল নাই। অনুগ্ৰহ কৰি আন এখন ছবি লওক।',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

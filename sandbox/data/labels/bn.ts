@@ -37,11 +37,12 @@ export const bengaliTranslated = {
   Gallery: 'গ্যালারি',
   Camera: 'ক্যামেরা',
   Not_Mandetory: 'বাধ্যতামূলক নয়',
-  Maximum_file_size: 'ফাইলটি খুব বড়। সর্বোচ্চ আকার 5 MB।',
+  Maximum_file_size: 'ফাইলটি খুব বড়। সর্বোচ্চ আকার 2 MB।',
   add_description: 'অনুগ্রহ করে আপনার বার্তা লিখুন',
 
   Home: 'হোম',
   Transaction: 'লেনদেন',
+  txn_history: 'লেনদেনের ইতিহাস',
   VemoBazaar: 'ভেমো বাজার',
   Apply_Loan: 'ঋণের আবেদন',
   My_product: 'আমার পণ্য',
@@ -104,6 +105,26 @@ export const bengaliTranslated = {
   notification: 'বিজ্ঞপ্তি',
   no_notification_found: 'কোনো বিজ্ঞপ্তি পাওয়া যায়নি',
   unable_to_delete_notification: 'বিজ্ঞপ্তিটি মুছে ফেলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+
+  // loan application entry
+  Are_you_sure_you_want_to_delete_this_loan_application: 'আপনি কি নিশ্চিত যে এই ঋণের আবেদনটি মুছে ফেলতে চান?',
+  Documents_required: 'প্রয়োজনীয় নথি',
+  SORRY: 'দুঃখিত',
+  Start_to_apply_loan: 'ঋণের আবেদন শুরু করুন',
+  loan_under_process_status: 'আপনার ঋণের আবেদন প্রক্রিয়াধীন। এখন আপনি অন্য ঋণের জন্য আবেদন করতে পারবেন না।',
+
+  // aadhaar photo step
+  Upload_Aadhaar_Card: 'আধার কার্ড আপলোড করুন',
+  Upload_Aadhaar_for_Co_borrower: 'সহ-ঋণগ্রহীতার আধার আপলোড করুন',
+  Aadhaar_Card_Front_Image: 'আধার কার্ডের সামনের ছবি',
+  Aadhaar_Card_Back_Image: 'আধার কার্ডের পিছনের ছবি',
+  Please_upload_your_front_Aadhaar_Image_first: 'অনুগ্রহ করে আগে আধারের সামনের ছবি আপলোড করুন',
+  Mobile_no_is_missing: 'মোবাইল নম্বর পাওয়া যায়নি',
+  Please_upload_front_image_of_aadhaar_card: 'অনুগ্রহ করে আধার কার্ডের সামনের ছবি আপলোড করুন',
+  Please_upload_back_image_of_Aadhaar_Card: 'অনুগ্রহ করে আধার কার্ডের পিছনের ছবি আপলোড করুন',
+  Please_wait_Aadhar_upload_in_progress: 'অনুগ্রহ করে অপেক্ষা করুন, আধার আপলোড চলছে',
+  Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ছবিতে তথ্য পাওয়া যায়নি। অনুগ্রহ করে আরেকটি ছবি তুলুন।',
+  Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'স্ক্যান করা আধার নম্বর ছবির সঙ্গে মিলছে না। অনুগ্রহ করে আরেকটি ছবি তুলুন।',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

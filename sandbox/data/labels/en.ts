@@ -37,12 +37,13 @@ export const english = {
   Gallery: 'Gallery',
   Camera: 'Camera',
   Not_Mandetory: 'Not mandatory',
-  Maximum_file_size: 'The file is too large. Maximum file size is 5 MB.',
+  Maximum_file_size: 'The file is too large. Maximum file size is 2 MB.',
   add_description: 'Please write your message',
 
   // side menu
   Home: 'Home',
   Transaction: 'Transaction',
+  txn_history: 'Transaction History',
   VemoBazaar: 'Vemo Bazaar',
   Apply_Loan: 'Apply Loan',
   My_product: 'My Products',
@@ -114,6 +115,26 @@ export const english = {
   policy: 'Policy',
   refunds_and: 'Refunds and',
   cancellations: 'Cancellations',
+
+  // loan application entry
+  Are_you_sure_you_want_to_delete_this_loan_application: 'Are you sure you want to delete this loan application?',
+  Documents_required: 'Documents Required',
+  SORRY: 'Sorry',
+  Start_to_apply_loan: 'Start to Apply Loan',
+  loan_under_process_status: 'Your loan application is under process. You cannot apply for another loan now.',
+
+  // aadhaar photo step
+  Upload_Aadhaar_Card: 'Upload Aadhaar Card',
+  Upload_Aadhaar_for_Co_borrower: 'Upload Aadhaar for Co-borrower',
+  Aadhaar_Card_Front_Image: 'Aadhaar Card Front Image',
+  Aadhaar_Card_Back_Image: 'Aadhaar Card Back Image',
+  Please_upload_your_front_Aadhaar_Image_first: 'Please upload your front Aadhaar image first',
+  Mobile_no_is_missing: 'Mobile number is missing',
+  Please_upload_front_image_of_aadhaar_card: 'Please upload the front image of the Aadhaar card',
+  Please_upload_back_image_of_Aadhaar_Card: 'Please upload the back image of the Aadhaar card',
+  Please_wait_Aadhar_upload_in_progress: 'Please wait, Aadhaar upload in progress',
+  Unable_to_find_info_in_image_Please_capture_Another_Picture: 'Unable to find information in the image. Please capture another picture.',
+  Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'The scanned Aadhaar number does not match the image. Please capture another picture.',
 } as const;
 
 export type LabelKey = keyof typeof english;

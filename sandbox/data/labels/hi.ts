@@ -37,11 +37,12 @@ export const hindiTranslated = {
   Gallery: 'गैलरी',
   Camera: 'कैमरा',
   Not_Mandetory: 'अनिवार्य नहीं',
-  Maximum_file_size: 'फ़ाइल बहुत बड़ी है। अधिकतम आकार 5 MB है।',
+  Maximum_file_size: 'फ़ाइल बहुत बड़ी है। अधिकतम आकार 2 MB है।',
   add_description: 'कृपया अपना संदेश लिखें',
 
   Home: 'होम',
   Transaction: 'लेन-देन',
+  txn_history: 'लेन-देन का इतिहास',
   VemoBazaar: 'वेमो बाज़ार',
   Apply_Loan: 'ऋण के लिए आवेदन',
   My_product: 'मेरे उत्पाद',
@@ -104,6 +105,26 @@ export const hindiTranslated = {
   notification: 'सूचनाएँ',
   no_notification_found: 'कोई सूचना नहीं मिली',
   unable_to_delete_notification: 'सूचना हटाई नहीं जा सकी। कृपया फिर से कोशिश करें।',
+
+  // loan application entry
+  Are_you_sure_you_want_to_delete_this_loan_application: 'क्या आप वाकई इस ऋण आवेदन को हटाना चाहते हैं?',
+  Documents_required: 'आवश्यक दस्तावेज़',
+  SORRY: 'क्षमा करें',
+  Start_to_apply_loan: 'ऋण आवेदन शुरू करें',
+  loan_under_process_status: 'आपका ऋण आवेदन प्रक्रिया में है। अभी आप दूसरे ऋण के लिए आवेदन नहीं कर सकते।',
+
+  // aadhaar photo step
+  Upload_Aadhaar_Card: 'आधार कार्ड अपलोड करें',
+  Upload_Aadhaar_for_Co_borrower: 'सह-उधारकर्ता का आधार अपलोड करें',
+  Aadhaar_Card_Front_Image: 'आधार कार्ड का सामने का चित्र',
+  Aadhaar_Card_Back_Image: 'आधार कार्ड का पीछे का चित्र',
+  Please_upload_your_front_Aadhaar_Image_first: 'कृपया पहले आधार का सामने का चित्र अपलोड करें',
+  Mobile_no_is_missing: 'मोबाइल नंबर नहीं मिला',
+  Please_upload_front_image_of_aadhaar_card: 'कृपया आधार कार्ड का सामने का चित्र अपलोड करें',
+  Please_upload_back_image_of_Aadhaar_Card: 'कृपया आधार कार्ड का पीछे का चित्र अपलोड करें',
+  Please_wait_Aadhar_upload_in_progress: 'कृपया प्रतीक्षा करें, आधार अपलोड हो रहा है',
+  Unable_to_find_info_in_image_Please_capture_Another_Picture: 'चित्र में जानकारी नहीं मिली। कृपया दूसरा चित्र लें।',
+  Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'स्कैन किया गया आधार नंबर चित्र से मेल नहीं खाता। कृपया दूसरा चित्र लें।',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

@@ -37,11 +37,12 @@ export const odiaTranslated = {
   Gallery: 'ଗ୍ୟାଲେରୀ',
   Camera: 'କ୍ୟାମେରା',
   Not_Mandetory: 'ବାଧ୍ୟତାମୂଳକ ନୁହେଁ',
-  Maximum_file_size: 'ଫାଇଲ୍ ବହୁତ ବଡ଼। ସର୍ବାଧିକ ଆକାର 5 MB।',
+  Maximum_file_size: 'ଫାଇଲ୍ ବହୁତ ବଡ଼। ସର୍ବାଧିକ ଆକାର 2 MB।',
   add_description: 'ଦୟାକରି ଆପଣଙ୍କ ବାର୍ତ୍ତା ଲେଖନ୍ତୁ',
 
   Home: 'ହୋମ୍',
   Transaction: 'କାରବାର',
+  txn_history: 'କାରବାର ଇତିହାସ',
   VemoBazaar: 'ଭେମୋ ବଜାର',
   Apply_Loan: 'ଋଣ ପାଇଁ ଆବେଦନ',
   My_product: 'ମୋର ଉତ୍ପାଦ',
@@ -104,6 +105,26 @@ export const odiaTranslated = {
   notification: 'ବିଜ୍ଞପ୍ତି',
   no_notification_found: 'କୌଣସି ବିଜ୍ଞପ୍ତି ମିଳିଲା ନାହିଁ',
   unable_to_delete_notification: 'ବିଜ୍ଞପ୍ତି ହଟାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+
+  // loan application entry
+  Are_you_sure_you_want_to_delete_this_loan_application: 'ଆପଣ ନିଶ୍ଚିତ କି ଆପଣ ଏହି ଋଣ ଆବେଦନ ହଟାଇବାକୁ ଚାହାଁନ୍ତି?',
+  Documents_required: 'ଆବଶ୍ୟକ ଦସ୍ତାବିଜ',
+  SORRY: 'ଦୁଃଖିତ',
+  Start_to_apply_loan: 'ଋଣ ଆବେଦନ ଆରମ୍ଭ କରନ୍ତୁ',
+  loan_under_process_status: 'ଆପଣଙ୍କ ଋଣ ଆବେଦନ ପ୍ରକ୍ରିୟାରେ ଅଛି। ବର୍ତ୍ତମାନ ଆପଣ ଅନ୍ୟ ଋଣ ପାଇଁ ଆବେଦନ କରିପାରିବେ ନାହିଁ।',
+
+  // aadhaar photo step
+  Upload_Aadhaar_Card: 'ଆଧାର କାର୍ଡ ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Upload_Aadhaar_for_Co_borrower: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ଆଧାର ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Aadhaar_Card_Front_Image: 'ଆଧାର କାର୍ଡର ସାମ୍ନା ଛବି',
+  Aadhaar_Card_Back_Image: 'ଆଧାର କାର୍ଡର ପଛ ଛବି',
+  Please_upload_your_front_Aadhaar_Image_first: 'ଦୟାକରି ପ୍ରଥମେ ଆଧାରର ସାମ୍ନା ଛବି ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Mobile_no_is_missing: 'ମୋବାଇଲ୍ ନମ୍ବର ମିଳୁନାହିଁ',
+  Please_upload_front_image_of_aadhaar_card: 'ଦୟାକରି ଆଧାର କାର୍ଡର ସାମ୍ନା ଛବି ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Please_upload_back_image_of_Aadhaar_Card: 'ଦୟାକରି ଆଧାର କାର୍ଡର ପଛ ଛବି ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Please_wait_Aadhar_upload_in_progress: 'ଦୟାକରି ଅପେକ୍ଷା କରନ୍ତୁ, ଆଧାର ଅପଲୋଡ୍ ଚାଲିଛି',
+  Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ଛବିରେ ସୂଚନା ମିଳିଲା ନାହିଁ। ଦୟାକରି ଆଉ ଏକ ଛବି ନିଅନ୍ତୁ।',
+  Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'ସ୍କାନ୍ ହୋଇଥିବା ଆଧାର ନମ୍ବର ଛବି ସହ ମେଳ ଖାଉନାହିଁ। ଦୟାକରି ଆଉ ଏକ ଛବି ନିଅନ୍ତୁ।',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };

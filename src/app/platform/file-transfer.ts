@@ -14,3 +14,10 @@ export interface FileTransfer {
 }
 
 export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer');
+
+/** The local file could not be read, so nothing was sent. */
+export class FileUnreadableError extends Error {
+  constructor(readonly fileUrl: string) {
+    super('file cannot be read');
+  }
+}

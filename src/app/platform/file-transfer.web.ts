@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { FileTransfer, UploadOptions } from './file-transfer';
+import { FileTransfer, FileUnreadableError, UploadOptions } from './file-transfer';
 import { HttpClientPort, HttpFailure } from './http-client';
 
 /**
@@ -15,9 +15,12 @@ export class FetchFileTransfer implements FileTransfer {
     const source = fileUrl.startsWith('file://') || fileUrl.startsWith('/') ? Capacitor.convertFileSrc(fileUrl) : fileUrl;
     let file: Blob;
     try {
-      file = await (await fetch(source)).blob();
+      const read = await fetch(source);
+      // A missing file answers a 404 page, which must not go out as the photo.
+      if (!read.ok) throw new Error(`read answered ${read.status}`);
+      file = await read.blob();
     } catch {
-      throw new HttpFailure(0, 'file cannot be read');
+      throw new FileUnreadableError(fileUrl);
     }
     if (options.mimeType) file = new Blob([file], { type: options.mimeType });
     const form = new FormData();

@@ -12,18 +12,28 @@ export interface NetworkFlag {
 export class NetworkGate {
   private readonly monitor = inject(NETWORK_MONITOR);
   private readonly modals = inject(ModalController);
+  /** The last state heard app-wide, so a new screen's flag starts from it rather than from a guess. */
+  private lastKnown: 'yes' | 'no' = 'yes';
+
+  constructor() {
+    void this.monitor
+      .getType()
+      .then((type) => (this.lastKnown = offline(type) ? 'no' : 'yes'))
+      .catch(() => undefined);
+    this.monitor.changes$.subscribe((connected) => (this.lastKnown = connected ? 'yes' : 'no'));
+  }
 
   /**
    * A flag set from the network type now ("none" and "unknown" count as
    * offline) and kept current until the screen is destroyed.
    */
   watch(destroyRef: DestroyRef): NetworkFlag {
-    const flag: NetworkFlag = { hasNetwork: 'yes' };
+    const flag: NetworkFlag = { hasNetwork: this.lastKnown };
     let heardEvent = false;
     void this.monitor
       .getType()
       .then((type) => {
-        if (!heardEvent) flag.hasNetwork = type === 'none' || type === 'unknown' ? 'no' : 'yes';
+        if (!heardEvent) flag.hasNetwork = offline(type) ? 'no' : 'yes';
       })
       .catch(() => undefined);
     const sub = this.monitor.changes$.subscribe((connected) => {
@@ -39,4 +49,9 @@ export class NetworkGate {
     const modal = await this.modals.create({ component: NoInternetPage, cssClass: 'no-internet' });
     await modal.present();
   }
+}
+
+/** Screens count an unknown connection as none. */
+function offline(type: string): boolean {
+  return type === 'none' || type === 'unknown';
 }

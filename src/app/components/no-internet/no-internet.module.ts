@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { NoInternetDialogModule } from './no-internet-dialog.module';
 import { NoInternetPage } from './no-internet.page';
 
+/** The screen module of the route `no-internet`. */
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: NoInternetPage }])],
-  declarations: [NoInternetPage],
-  exports: [NoInternetPage],
+  imports: [NoInternetDialogModule, RouterModule.forChild([{ path: '', component: NoInternetPage }])],
 })
 export class NoInternetPageModule {}

@@ -12,6 +12,12 @@ import { NetworkMonitor } from '../network-monitor';
 import { PushMessaging, PushNotice } from '../push-messaging';
 import { SecureStore } from '../secure-store';
 import { SystemBrowser } from '../system-browser';
+import { BackgroundMode } from '../background-mode';
+import { Camera, CameraOptions } from '../camera';
+import { Dialer } from '../dialer';
+import { FileChooser, PickedFile } from '../file-chooser';
+import { DecodedPicture, Drawing, DrawingSurface } from '../drawing-surface';
+import { TextRecognition, TextRecognitionResult } from '../text-recognition';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -216,5 +222,168 @@ export class FakeNativeAlert implements NativeAlert {
   readonly shown: string[] = [];
   async show(message: string): Promise<void> {
     this.shown.push(message);
+  }
+}
+
+export class FakeDialer implements Dialer {
+  readonly calls: Array<{ number: string; direct: boolean }> = [];
+  failure?: Error;
+  async call(number: string, direct: boolean): Promise<void> {
+    this.calls.push({ number, direct });
+    if (this.failure) throw this.failure;
+  }
+}
+
+/** Answers the next choice with `next`; permission checks and requests are logged in `calls`. */
+export class FakeFileChooser implements FileChooser {
+  readonly calls: string[] = [];
+  granted: boolean | Error = false;
+  next: PickedFile | Error = { url: 'blob:chosen-1', name: 'statement.pdf', size: 1024 };
+  async hasStoragePermission(): Promise<boolean> {
+    this.calls.push('check');
+    if (this.granted instanceof Error) throw this.granted;
+    return this.granted;
+  }
+  async requestStoragePermission(): Promise<boolean> {
+    this.calls.push('request');
+    return true;
+  }
+  async choose(accept?: string): Promise<PickedFile> {
+    this.calls.push(`choose ${accept ?? ''}`.trim());
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+export class FakeCamera implements Camera {
+  readonly taken: CameraOptions[] = [];
+  next: PickedFile | Error = { url: 'blob:photo-1', name: 'IMG_1.jpg', size: 300_000 };
+  /** Background mode as it was while the camera was open. */
+  backgroundDuringCapture: boolean[] = [];
+  constructor(private readonly background?: BackgroundMode) {}
+  async getPicture(options: CameraOptions): Promise<PickedFile> {
+    this.taken.push(options);
+    if (this.background) this.backgroundDuringCapture.push(this.background.isEnabled());
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+  /** Base64 JPEG text answered by `getPictureData`, or its failure. */
+  nextData: string | Error = '/9j/photo-1';
+  async getPictureData(options: CameraOptions): Promise<string> {
+    this.taken.push(options);
+    if (this.background) this.backgroundDuringCapture.push(this.background.isEnabled());
+    if (this.nextData instanceof Error) throw this.nextData;
+    return this.nextData;
+  }
+}
+
+export class FakeBackgroundMode implements BackgroundMode {
+  readonly switches: boolean[] = [];
+  private on = false;
+  enable(): void {
+    this.on = true;
+    this.switches.push(true);
+  }
+  disable(): void {
+    this.on = false;
+    this.switches.push(false);
+  }
+  isEnabled(): boolean {
+    return this.on;
+  }
+}
+
+/**
+ * Recognises from a queue: each call takes the next result or failure (a
+ * function gets the submitted base64 text). `prepared` counts `prepare()`.
+ */
+export class FakeTextRecognition implements TextRecognition {
+  prepared = 0;
+  readonly submitted: string[] = [];
+  results: Array<TextRecognitionResult | Error | ((base64: string) => TextRecognitionResult)> = [];
+  /** Answered once the queue is empty. */
+  fallback: TextRecognitionResult = { found: false, lines: [], words: [] };
+  /** While set, each recognition waits for `release()`. */
+  hold = false;
+  private readonly held: Array<() => void> = [];
+  prepare(): void {
+    this.prepared++;
+  }
+  async recognise(base64Png: string): Promise<TextRecognitionResult> {
+    this.submitted.push(base64Png);
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    const next = this.results.shift() ?? this.fallback;
+    if (next instanceof Error) throw next;
+    return typeof next === 'function' ? next(base64Png) : next;
+  }
+  release(): void {
+    this.held.splice(0).forEach((resolve) => resolve());
+  }
+}
+
+export class FakePicture implements DecodedPicture {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly source: string,
+  ) {}
+}
+
+/** Records every operation as one line of text, e.g. "fillRect 35,370,210,46". */
+export class FakeSurface implements DrawingSurface {
+  readonly ops: string[] = [];
+  width = 300;
+  height = 150;
+  /** What `toPngDataUrl` answers; a counter keeps the answers apart. */
+  encoded = 0;
+  setSize(width: number, height: number): void {
+    this.width = Math.trunc(width);
+    this.height = Math.trunc(height);
+    this.ops.push(`setSize ${this.width},${this.height}`);
+  }
+  clear(): void {
+    this.ops.push('clear');
+  }
+  drawPicture(picture: DecodedPicture, x: number, y: number, width: number, height: number): void {
+    this.ops.push(`drawPicture ${(picture as FakePicture).source} ${x},${y},${width},${height}`);
+  }
+  setShadow(colour: string, blur: number): void {
+    this.ops.push(`setShadow ${colour} ${blur}`);
+  }
+  setFill(colour: string): void {
+    this.ops.push(`setFill ${colour}`);
+  }
+  setFont(font: string): void {
+    this.ops.push(`setFont ${font}`);
+  }
+  fillRect(x: number, y: number, width: number, height: number): void {
+    this.ops.push(`fillRect ${x},${y},${width},${height}`);
+  }
+  fillText(text: string, x: number, y: number): void {
+    this.ops.push(`fillText ${text} ${x},${y}`);
+  }
+  toPngDataUrl(): string {
+    this.ops.push('toPngDataUrl');
+    return `data:image/png;base64,masked-${++this.encoded}`;
+  }
+  recognitionCopy(scale: number): string {
+    this.ops.push(`recognitionCopy ${scale}`);
+    return `copy-${scale}`;
+  }
+}
+
+/** Decodes "data:...;WxH;..." style test pictures: the size is taken from a `WxH` part, else 720x768. */
+export class FakeDrawing implements Drawing {
+  readonly surfaces = new Map<HTMLCanvasElement, FakeSurface>();
+  failDecode = false;
+  async decode(dataUrl: string): Promise<DecodedPicture> {
+    if (this.failDecode) throw new Error('not a picture');
+    const size = /(\d+)x(\d+)/.exec(dataUrl);
+    return new FakePicture(size ? Number(size[1]) : 720, size ? Number(size[2]) : 768, dataUrl);
+  }
+  surface(canvas: HTMLCanvasElement): DrawingSurface {
+    let surface = this.surfaces.get(canvas);
+    if (!surface) this.surfaces.set(canvas, (surface = new FakeSurface()));
+    return surface;
   }
 }

@@ -1,8 +1,32 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+// Stands in for the step until it is built: its title and the help header.
 @Component({
   selector: 'app-e-sign-for-apply-loan',
-  template: '<app-pending-screen title="E Sign For Apply Loan"></app-pending-screen>',
+  template: `
+    <ion-header>
+      <ion-toolbar color="secondary">
+        <ion-buttons slot="start">
+          <ion-button class="step-back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title>E Sign For Apply Loan</ion-title>
+        <ion-buttons slot="end">
+          <app-header-for-help-section pageRoute="e-sign-for-apply-loan"></app-header-for-help-section>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1 class="pending-title">E Sign For Apply Loan</h1>
+    </ion-content>
+  `,
   standalone: false,
 })
-export class ESignForApplyLoanPage {}
+export class ESignForApplyLoanPage {
+  private readonly nav = inject(NavController);
+
+  /** The step before this one, opened forward as the hardware back button does. */
+  goBack(): Promise<boolean> {
+    return this.nav.navigateForward('/upi-verification-for-apply-loan');
+  }
+}

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { LoanRejectionDialogModule } from './loan-rejection-dialog.module';
 import { LoanRejectionPage } from './loan-rejection.page';
 
+/** The screen module of the route `loan-rejection`; nothing navigates there. */
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: LoanRejectionPage }])],
-  declarations: [LoanRejectionPage],
-  exports: [LoanRejectionPage],
+  imports: [LoanRejectionDialogModule, RouterModule.forChild([{ path: '', component: LoanRejectionPage }])],
 })
 export class LoanRejectionPageModule {}

@@ -1,8 +1,13 @@
 import { Component } from '@angular/core';
+import { APPLICANT_AADHAAR, AadhaarPhotoStep } from '../shared/aadhaar-photo-step/aadhaar-photo-step';
 
+/** The applicant's Aadhaar photo step. */
 @Component({
   selector: 'app-upload-aadhaar-ocr',
-  template: '<app-pending-screen title="Upload Aadhaar Ocr"></app-pending-screen>',
+  templateUrl: '../shared/aadhaar-photo-step/aadhaar-photo-step.page.html',
+  styleUrls: ['../shared/aadhaar-photo-step/aadhaar-photo-step.page.scss'],
   standalone: false,
 })
-export class UploadAadhaarOCRPage {}
+export class UploadAadhaarOCRPage extends AadhaarPhotoStep {
+  protected readonly twin = APPLICANT_AADHAAR;
+}

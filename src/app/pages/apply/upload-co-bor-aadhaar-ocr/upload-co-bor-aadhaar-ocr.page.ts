@@ -1,8 +1,13 @@
 import { Component } from '@angular/core';
+import { AadhaarPhotoStep, CO_BORROWER_AADHAAR } from '../shared/aadhaar-photo-step/aadhaar-photo-step';
 
+/** The co-borrower's Aadhaar photo step, twin of the applicant's. */
 @Component({
   selector: 'app-upload-co-bor-aadhaar-ocr',
-  template: '<app-pending-screen title="Upload Co Bor Aadhaar Ocr"></app-pending-screen>',
+  templateUrl: '../shared/aadhaar-photo-step/aadhaar-photo-step.page.html',
+  styleUrls: ['../shared/aadhaar-photo-step/aadhaar-photo-step.page.scss'],
   standalone: false,
 })
-export class UploadCoBorAadhaarOCRPage {}
+export class UploadCoBorAadhaarOCRPage extends AadhaarPhotoStep {
+  protected readonly twin = CO_BORROWER_AADHAAR;
+}

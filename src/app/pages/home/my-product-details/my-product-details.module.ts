@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { CustomerPageFrameModule } from '../../../components/customer-page-frame/customer-page-frame.module';
+import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
 import { MyProductDetailsPage } from './my-product-details.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: MyProductDetailsPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: MyProductDetailsPage }]), CustomerPageFrameModule, NoInternetDialogModule],
   declarations: [MyProductDetailsPage],
 })
 export class MyProductDetailsPageModule {}

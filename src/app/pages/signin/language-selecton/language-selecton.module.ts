@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
+import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
 import { LanguageSelectonPage } from './language-selecton.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: LanguageSelectonPage }])],
+  imports: [IonicModule, NoInternetDialogModule, RouterModule.forChild([{ path: '', component: LanguageSelectonPage }])],
   declarations: [LanguageSelectonPage],
 })
 export class LanguageSelectonPageModule {}

@@ -1,8 +1,242 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
+import { CONFIG, LabelDictionary, LanguageSelection, STORAGE_KEYS } from '../../../services/config';
+import { diag } from '../../../services/diagnostics';
+import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
+import { Utility } from '../../../services/utility.service';
+import { WebService } from '../../../services/web.service';
 
+/** One entry of the service's language list. */
+export interface LanguageOption {
+  id: number;
+  s_name: string;
+  s_code?: string;
+}
+
+/** Stay on this screen after loading (a radio change), or go on to the terms (the forward button). */
+export type StayFlag = 0 | 1;
+
+// No dictionary exists yet on this screen, so these few texts are fixed English.
+export const FIXED_TEXTS = {
+  Language: 'Language',
+  Select_language: 'Please select your language',
+  loading: 'Loading...Please wait',
+  listFailed: 'Something wrong while fetching data. Please try again later.',
+  dictionaryFailed: 'Unable to getting data at this moment.Please try again later.',
+  selectFirst: 'Please select your language.',
+  allowLocation: 'You need to allow your mobile location',
+} as const;
+
+const REFRESH_WAIT_MS = 1000;
+
+const CODES: Readonly<Record<number, string>> = { 1: 'en', 2: 'hi', 3: 'or', 4: 'bn' };
+
+/** The code this screen derives from an id: the four known ones, Assamese for anything else. */
+export function languageCodeOf(id: number): string {
+  return CODES[id] ?? 'as';
+}
+
+/** A language id as the services mean it: a positive whole number, also when sent as digits. */
+function languageIdOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+/** A dictionary fit to replace the one in use: a plain record with at least one text. */
+function isDictionary(value: unknown): value is LabelDictionary {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+}
+
+function optionsOf(list: unknown): LanguageOption[] {
+  if (!Array.isArray(list)) return [];
+  const options: LanguageOption[] = [];
+  for (const entry of list) {
+    const id = languageIdOf((entry as { id?: unknown } | null)?.id);
+    if (id === undefined) continue;
+    const { s_name, s_code } = entry as { s_name?: unknown; s_code?: unknown };
+    options.push({ id, s_name: typeof s_name === 'string' ? s_name : String(id), s_code: typeof s_code === 'string' ? s_code : undefined });
+  }
+  return options;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** First-run language choice: lists the service's languages, proposes one for the position, loads its texts. */
 @Component({
   selector: 'app-language-selecton',
-  template: '<app-pending-screen title="Language Selecton"></app-pending-screen>',
+  templateUrl: './language-selecton.page.html',
+  styleUrls: ['./language-selecton.page.scss'],
   standalone: false,
 })
-export class LanguageSelectonPage {}
+export class LanguageSelectonPage {
+  private readonly web = inject(WebService);
+  private readonly utility = inject(Utility);
+  private readonly gate = inject(NetworkGate);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KEY_VALUE_STORE);
+
+  readonly network: NetworkFlag = this.gate.watch(inject(DestroyRef));
+
+  languageId: number | '' = '';
+  langaugeLists: LanguageOption[] = [];
+  showLanguageBlock = false;
+  systemLat = 0;
+  systemLng = 0;
+  /** Only what was loaded on this screen: a fresh screen reads the fixed English texts. */
+  languageLabels: LabelDictionary = {};
+  dictionaryLoaded = false;
+
+  /** A pick by the user is not overridden by the proposal of a pull-to-refresh. */
+  private pickedByUser = false;
+  /** Dictionary answers of an earlier visit, or arriving while another screen is shown, are dropped. */
+  private visit = 0;
+  private shown = false;
+  /** Storage writes complete in the order the answers arrived. */
+  private writes: Promise<void> = Promise.resolve();
+
+  text(key: 'Language' | 'Select_language'): string {
+    const own = this.languageLabels[key];
+    return typeof own === 'string' && own !== '' ? own : FIXED_TEXTS[key];
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    // Ionic reuses this screen when it is made root again (Cancel on the terms),
+    // so every entry starts as a new screen would.
+    this.visit++;
+    this.shown = true;
+    this.languageId = '';
+    this.langaugeLists = [];
+    this.showLanguageBlock = false;
+    this.languageLabels = {};
+    this.dictionaryLoaded = false;
+    this.pickedByUser = false;
+    const position = await this.utility.getLocation();
+    this.systemLat = position.lat;
+    this.systemLng = position.lng;
+    if (this.systemLat !== 0 && this.systemLng !== 0) {
+      if (this.network.hasNetwork === 'yes') await this.getLanglists();
+      else await this.gate.checkInternetAlert();
+    } else {
+      // Without a position the list still loads, with zeros.
+      await this.getLanglists();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  async getLanglists(): Promise<void> {
+    const visit = this.visit;
+    void this.utility.showLoader(FIXED_TEXTS.loading).catch(() => undefined);
+    const url = `${CONFIG.environment.url}api/langList?system_lat=${this.systemLat}&system_long=${this.systemLng}`;
+    let proposal: number | undefined;
+    try {
+      const answer = await this.web.getHTTPResponse(url);
+      if (answer?.status === 1) {
+        this.langaugeLists = optionsOf(answer.data?.language?.langlist);
+        this.showLanguageBlock = true;
+        const selected: unknown = answer.data?.selected_language;
+        if (Array.isArray(selected) && selected.length === 1) proposal = languageIdOf(selected[0]?.id);
+      } else {
+        this.showLanguageBlock = false;
+        void this.toast(typeof answer?.message === 'string' && answer.message !== '' ? answer.message : FIXED_TEXTS.listFailed);
+      }
+    } catch {
+      this.showLanguageBlock = false;
+      void this.toast(FIXED_TEXTS.listFailed);
+    }
+    await this.utility.dismiss();
+    if (proposal !== undefined && !this.pickedByUser && visit === this.visit) {
+      this.languageId = proposal;
+      const code = languageCodeOf(proposal);
+      CONFIG.defaultLanguage = proposal;
+      CONFIG.defaultLanguageCode = code;
+      await this.getLanguageData(proposal, code, 1);
+    }
+  }
+
+  /** The radio list's change: the user's own pick. */
+  async onRadioChange(value: unknown): Promise<void> {
+    const id = languageIdOf(value);
+    if (id === undefined) return;
+    this.languageId = id;
+    this.pickedByUser = true;
+    await this.onChangeLang();
+  }
+
+  onChangeLang(): Promise<void> {
+    return this.chooseAndLoad(1);
+  }
+
+  /** The forward button: loads the dictionary again and goes on once it has arrived. */
+  onChangeLanguage(): Promise<void> {
+    return this.chooseAndLoad(0);
+  }
+
+  private async chooseAndLoad(stay: StayFlag): Promise<void> {
+    if (this.languageId === '') {
+      void this.toast(FIXED_TEXTS.selectFirst);
+      return;
+    }
+    const id = this.languageId;
+    const code = languageCodeOf(id);
+    // Requests from now on carry the new language, before its texts arrive.
+    CONFIG.defaultLanguage = id;
+    CONFIG.defaultLanguageCode = code;
+    await this.getLanguageData(id, code, stay);
+  }
+
+  /**
+   * Loads, applies and stores one language's dictionary. The last answer to
+   * arrive wins, and it sets labels, id and code together, in CONFIG, in
+   * storage and on this screen, so they never name different languages.
+   */
+  async getLanguageData(id: number, code: string, stay: StayFlag): Promise<void> {
+    const visit = this.visit;
+    let labels: unknown;
+    try {
+      const answer = await this.web.postHTTPResponse(`${CONFIG.environment.url}api/langDetails`, { lang_id: id });
+      labels = answer?.data?.language;
+    } catch {
+      labels = undefined;
+    }
+    if (!this.shown || visit !== this.visit) return;
+    // Anything but a real dictionary keeps the texts in use.
+    if (!isDictionary(labels)) {
+      void this.toast(FIXED_TEXTS.dictionaryFailed);
+      return;
+    }
+    CONFIG.langLabels = labels;
+    CONFIG.defaultLanguage = id;
+    CONFIG.defaultLanguageCode = code;
+    this.languageLabels = labels;
+    this.languageId = id;
+    this.dictionaryLoaded = true;
+    const record: LanguageSelection = { defaultLanguageId: id, defaultLanguageCode: code, languageLabels: labels };
+    const write = this.writes.then(() => this.store.set(STORAGE_KEYS.selectedLanguageLabels, record));
+    this.writes = write.catch(() => diag('language choice could not be stored'));
+    await this.writes;
+    if (stay === 0) await this.nav.navigateForward('terms-conditions');
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    const position = await this.utility.getLocation();
+    this.systemLat = position.lat;
+    this.systemLng = position.lng;
+    if (this.systemLat !== 0 && this.systemLng !== 0) {
+      await wait(REFRESH_WAIT_MS);
+      if (this.network.hasNetwork === 'yes') void this.getLanglists();
+      else void this.gate.checkInternetAlert();
+    } else {
+      void this.toast(FIXED_TEXTS.allowLocation);
+    }
+    void refresher?.complete();
+  }
+
+  private toast(text: string): Promise<void> {
+    return this.utility.showToastMessage(text).catch(() => undefined);
+  }
+}

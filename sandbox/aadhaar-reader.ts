@@ -1,0 +1,47 @@
+import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { createWorker, type Worker } from 'tesseract.js';
+
+// Reads the Aadhaar number printed on a photo, as the digital-loan service
+// does, with the same recognizer the app ships (here in Node, from the
+// installed English data, nothing downloaded or cached on disk).
+
+const require = createRequire(import.meta.url);
+const LANG_DIR = join(dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
+
+/** Three groups of four digits, one space apart, as printed on the card. */
+const NUMBER_LINE = /(?:^|\D)(\d{4}) (\d{4}) (\d{4})(?:\D|$)/m;
+
+let worker: Promise<Worker> | undefined;
+const known = new Map<string, string>();
+
+function recognizer(): Promise<Worker> {
+  worker ??= createWorker('eng', 1, { langPath: LANG_DIR, cacheMethod: 'none', gzip: true });
+  worker.catch(() => (worker = undefined));
+  return worker;
+}
+
+/** The number found in a text, digits only; "" when none. */
+export function numberInText(text: string): string {
+  const m = NUMBER_LINE.exec(text);
+  return m ? m[1] + m[2] + m[3] : '';
+}
+
+/** The number on the photo; "" when none can be read. The same photo is read once. */
+export async function readAadhaarNumber(photo: Buffer): Promise<string> {
+  const hash = createHash('sha256').update(photo).digest('hex');
+  const cached = known.get(hash);
+  if (cached !== undefined) return cached;
+  const { data } = await (await recognizer()).recognize(photo);
+  const number = numberInText(data.text ?? '');
+  known.set(hash, number);
+  return number;
+}
+
+/** Ends the recognizer's worker thread, so a test process can exit. */
+export async function stopAadhaarReader(): Promise<void> {
+  const running = worker;
+  worker = undefined;
+  if (running) await (await running).terminate();
+}

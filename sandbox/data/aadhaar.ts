@@ -1,0 +1,44 @@
+/**
+ * Aadhaar photos kept by the digital-loan service per application, for the
+ * applicant and the co-borrower. A stored picture is named by its file under
+ * the sandbox's KYC file address; the demo files live in sandbox/kyc-media/.
+ */
+export interface StoredAadhaar {
+  /** File of the stored front picture, null when none. */
+  front: string | null;
+  back: string | null;
+  /** 1: the service has verified the photos and locked the step. */
+  similarity: 0 | 1;
+}
+
+export type AadhaarPerson = 'applicant' | 'coBorrower';
+
+/**
+ * The numbers printed on the synthetic cards of e2e/fixtures/ (and on the
+ * demo pictures, masked): Sunita Behera's card and her co-borrower's.
+ */
+export const DEMO_AADHAAR_NUMBERS = {
+  applicant: '482173905164',
+  coBorrower: '735920418637',
+} as const;
+
+/** The demo's masked pictures, as a completed step would have stored them. */
+export const DEMO_FILES = {
+  front: 'demo-aadhaar-front.jpg',
+  back: 'demo-aadhaar-back.jpg',
+} as const;
+
+/**
+ * By application id. Applications without an entry have nothing stored
+ * (every application started in the sandbox begins so). 9123456780's has the
+ * applicant's front only; 9437112233's (under process) is locked for both.
+ */
+export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson, StoredAadhaar>>>> = {
+  'DTA-2026-001944': {
+    applicant: { front: DEMO_FILES.front, back: null, similarity: 0 },
+  },
+  'DTA-2026-001871': {
+    applicant: { front: DEMO_FILES.front, back: DEMO_FILES.back, similarity: 1 },
+    coBorrower: { front: DEMO_FILES.front, back: DEMO_FILES.back, similarity: 1 },
+  },
+};

@@ -1,0 +1,40 @@
+/**
+ * Loan applications of the digital-loan service. The service keeps, for each
+ * application, the route of the step where the applicant goes on, and how far
+ * its integration with the lender's systems has gone.
+ */
+export interface DemoApplication {
+  /** `digital_tirvox_application_id`. */
+  id: string;
+  /** The applicant's `i_customer_id`. */
+  customerId: number;
+  /** Where a resume opens; null is an application that has saved no step yet. */
+  next_route: string | null;
+  /** 0 editable, 1 and 2 read-only; 2 is "under process" (no new start, no delete). */
+  integration_done: 0 | 1 | 2;
+  /** The relationship manager who looks after the application. */
+  rmPhoneNo: string;
+}
+
+/** The first step of every new application: the applicant's Aadhaar photos. */
+export const FIRST_STEP = 'upload-aadhaar-ocr';
+
+/** Assigned to the applications started in the sandbox. */
+export const NEW_APPLICATION_RM_PHONE = '9437055500';
+
+/** Ids of applications started in the sandbox count up from here. */
+export const FIRST_NEW_APPLICATION_NUMBER = 2001;
+
+export function newApplicationId(sequence: number): string {
+  return `DTA-2026-00${FIRST_NEW_APPLICATION_NUMBER + sequence}`;
+}
+
+/**
+ * 9876543210 (the borrower) has no application: Start creates one at the
+ * first step. 9123456780 stands at the income list; 9437112233's is under
+ * process.
+ */
+export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
+  { id: 'DTA-2026-001944', customerId: 10577, next_route: 'income-details-lists', integration_done: 0, rmPhoneNo: '9437055501' },
+  { id: 'DTA-2026-001871', customerId: 10642, next_route: 'upi-mandate', integration_done: 2, rmPhoneNo: '9437055502' },
+];

@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Refusal, requireCustomer, requireOwnCustomerId, requireOwnMobile } from '../auth';
+import { bodyOf, textField } from '../body';
+import type { DemoCustomer } from '../data/customers';
+import { languageById } from '../data/languages';
+import { customerReply, type Envelope, loanReply } from '../envelopes';
+import type { OtpBook, OtpCheck } from '../otp';
+
+/** Ten digits, the first 6 to 9: the only numbers either service sends a code to. */
+export const MOBILE_PATTERN = /^[6-9]\d{9}$/;
+
+/**
+ * `api/sendOTP` is a digital-loan endpoint whose refusal carries its text in
+ * `message`, not in the service's usual `msg`.
+ */
+export const sendOtpEnvelope: Envelope = {
+  name: 'loan-message',
+  refuse: (text) => ({ err: 1, message: text }),
+};
+
+/** The request headers of a sign-in verification, beside the JSON ones. */
+export const DEVICE_HEADERS = ['type', 'uuid', 'model', 'token'] as const;
+
+const NOT_REGISTERED = 'This mobile number is not registered with us.';
+const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';
+
+/** What the phone is told for each way a code can fail. */
+export function otpRefusal(result: Exclude<OtpCheck, { ok: true }>): string {
+  switch (result.reason) {
+    case 'wrong':
+      return result.attemptsLeft > 0
+        ? `Invalid OTP. ${result.attemptsLeft} attempt${result.attemptsLeft === 1 ? '' : 's'} left.`
+        : 'Invalid OTP. No attempts left, please request a new OTP.';
+    case 'void':
+      return 'Too many wrong attempts. Please request a new OTP.';
+    case 'expired':
+      return 'The OTP has expired. Please request a new OTP.';
+    case 'none':
+      return 'No OTP is pending for this number. Please request a new OTP.';
+  }
+}
+
+function mobileOf(value: unknown): string | undefined {
+  const text = textField(value)?.trim();
+  return text !== undefined && MOBILE_PATTERN.test(text) ? text : undefined;
+}
+
+/**
+ * Codes for a number, whichever service sent them: the registration road
+ * verifies with the customer service a code that `api/sendOTP` may have sent
+ * again, so both read the number's own key.
+ */
+function signInKey(mobile: string): string {
+  return mobile;
+}
+
+function changeKey(customerId: number, newMobile: string): string {
+  return `change-phone:${customerId}:${newMobile}`;
+}
+
+function check(book: OtpBook, key: string, code: unknown): string | null {
+  const result = book.check(key, code);
+  return result.ok ? null : otpRefusal(result);
+}
+
+function requireDeviceHeaders(request: FastifyRequest): void {
+  for (const name of DEVICE_HEADERS) {
+    const value = request.headers[name];
+    if (typeof value !== 'string' || value.trim() === '') throw new Refusal(400, `The ${name} header is required.`);
+  }
+}
+
+/** A change of number waiting for its code: the new number and the stored card photo. */
+interface PendingChange {
+  newMobile: string;
+  reference: string;
+}
+
+/** The customer service's part of the sign-in road, mounted under `/customer`. */
+export async function signinCustomerRoutes(app: FastifyInstance): Promise<void> {
+  const state = app.sandbox;
+
+  app.post('/api/customer/verify/otp', async (request) => {
+    const { fields } = bodyOf(request);
+    const phone = mobileOf(fields.phone);
+    if (!phone) return { status: 0, message: INVALID_MOBILE, data: {} };
+    const refusal = check(state.otp, signInKey(phone), fields.otp);
+    if (refusal) return { status: 0, message: refusal, data: {} };
+    return customerReply({ phone }, 'OTP verified successfully.');
+  });
+}
+
+/** The digital-loan service's part of the sign-in road, mounted under `/loan`. */
+export async function signinLoanRoutes(app: FastifyInstance): Promise<void> {
+  const state = app.sandbox;
+  // Codes live in the OTP book, which a reset empties, so a change left here
+  // after a reset can never be completed; a new upload replaces it.
+  const pendingChanges = new Map<number, PendingChange>();
+  let uploads = 0;
+
+  app.post('/api/sendOTP', { config: { envelope: sendOtpEnvelope } }, async (request) => {
+    const { fields } = bodyOf(request);
+    const phone = mobileOf(fields.phone_number);
+    if (!phone) return sendOtpEnvelope.refuse(INVALID_MOBILE);
+    const customer = state.customerByMobile(phone);
+    if (!customer) return sendOtpEnvelope.refuse(NOT_REGISTERED);
+    state.otp.issue(signInKey(phone));
+    return loanReply({ digital_tirvox_customer_id: customer.digitalCustomerId }, `OTP sent to your mobile number ending ${phone.slice(-4)}.`);
+  });
+
+  app.post('/api/compareOTP', async (request) => {
+    requireDeviceHeaders(request);
+    const { fields } = bodyOf(request);
+    const phone = mobileOf(fields.phone_number);
+    if (!phone) return { err: 1, msg: INVALID_MOBILE };
+    const customer = state.customerByMobile(phone);
+    if (!customer) return { err: 1, msg: NOT_REGISTERED };
+    if (textField(fields.digital_tirvox_customer_id) !== String(customer.digitalCustomerId)) {
+      return { err: 1, msg: 'Please request a new OTP for this mobile number.' };
+    }
+    if (!languageById(fields.lang_id)) throw new Refusal(422, 'The lang_id must be a language id from 1 to 5.');
+    const refusal = check(state.otp, signInKey(phone), fields.otp);
+    if (refusal) return { err: 1, msg: refusal };
+    state.issueToken(customer);
+    return loanReply(
+      {
+        phone_number: customer.record.s_mobile,
+        digital_tirvox_application_id: customer.applicationId,
+        data: state.customerRecord(customer),
+        access: customer.access,
+      },
+      'Login successful.',
+    );
+  });
+
+  app.post('/api/sendChangePhoneOTP', async (request) => {
+    const customer = requireCustomer(request);
+    const { fields, files } = bodyOf(request);
+    requireOwnCustomerId(customer, fields.custid);
+    requireOwnMobile(customer, fields.user_phone_number, 'user_phone_number');
+    const newMobile = mobileOf(fields.phone_number);
+    if (!newMobile) return { err: 1, msg: INVALID_MOBILE };
+    const taken = refuseNumber(customer, newMobile);
+    if (taken) return { err: 1, msg: taken };
+    const photo = files.find((f) => f.field === 'kyc_document');
+    if (!photo) return { err: 1, msg: 'Please upload the photo of your voter ID card.' };
+    // The sandbox cannot compare faces of cards: any readable picture matches.
+    if (photo.data.length === 0) return { err: 1, msg: 'Kyc No. not matched' };
+    uploads += 1;
+    const reference = `kyc/${customer.record.s_mobile}/voter-${uploads}.jpg`;
+    pendingChanges.set(customer.record.i_customer_id, { newMobile, reference });
+    state.otp.issue(changeKey(customer.record.i_customer_id, newMobile));
+    return loanReply({ kyc_document: reference }, `OTP sent to the new mobile number ending ${newMobile.slice(-4)}.`);
+  });
+
+  app.post('/api/compareChangePhoneOTP', async (request) => {
+    const customer = requireCustomer(request);
+    const { fields } = bodyOf(request);
+    requireOwnCustomerId(customer, fields.custid);
+    const newMobile = mobileOf(fields.phone_number);
+    if (!newMobile) return { err: 1, msg: INVALID_MOBILE };
+    const pending = pendingChanges.get(customer.record.i_customer_id);
+    if (!pending || pending.newMobile !== newMobile || pending.reference !== textField(fields.kyc_document)) {
+      return { err: 1, msg: 'No change of mobile number is pending for these details. Please start again.' };
+    }
+    const refusal = check(state.otp, changeKey(customer.record.i_customer_id, newMobile), fields.otp);
+    if (refusal) return { err: 1, msg: refusal };
+    // Another customer may have taken the number since the code was sent.
+    const taken = refuseNumber(customer, newMobile);
+    if (taken) return { err: 1, msg: taken };
+    pendingChanges.delete(customer.record.i_customer_id);
+    customer.record.s_mobile = newMobile;
+    return loanReply(
+      { customer: state.customerRecord(customer) },
+      'Your mobile number has been changed. Please login with the new number.',
+    );
+  });
+
+  function refuseNumber(customer: DemoCustomer, newMobile: string): string | null {
+    if (newMobile === customer.record.s_mobile) return 'The new mobile number is the same as the current one.';
+    if (state.customerByMobile(newMobile)) return 'This mobile number is already registered with another customer.';
+    return null;
+  }
+}

@@ -1,0 +1,399 @@
+import { DestroyRef, Directive, ElementRef, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { readLoanKey } from '../../../../components/header-for-help-section/loan-keys';
+import { DRAWING } from '../../../../platform/drawing-surface';
+import { KEY_VALUE_STORE } from '../../../../platform/key-value-store';
+import { TEXT_RECOGNITION } from '../../../../platform/text-recognition';
+import { maskingRun } from '../../../../services/aadhaar-masking/aadhaar-masking';
+import { CONFIG, LabelDictionary, STORAGE_KEYS } from '../../../../services/config';
+import { diag } from '../../../../services/diagnostics';
+import { label } from '../../../../services/labels';
+import { NetworkFlag, NetworkGate } from '../../../../services/network-gate.service';
+import { Utility } from '../../../../services/utility.service';
+import { WebService } from '../../../../services/web.service';
+import {
+  ANSWER_UNUSABLE,
+  AadhaarPhotoOwner,
+  AadhaarPhotoSide,
+  CaptureMember,
+  ImageDataUrl,
+  KycPhotoFamilies,
+  KycStepState,
+  LoanAnswer,
+  PhotoSlot,
+  RemovalMember,
+  answerText,
+  isLoanSuccess,
+} from '../kyc-photo';
+
+/** Everything in which the applicant's and the co-borrower's Aadhaar photo steps differ. */
+export interface AadhaarTwin {
+  route: string;
+  titleKey: string;
+  /** The help header's `pageRoute`: the older single-photo step's help serves this one. */
+  helpRoute: string;
+  /** Read and save. */
+  endpoint: string;
+  owner: AadhaarPhotoOwner;
+  slot: PhotoSlot;
+  /** Sent as `next_route` and opened after the save or from view mode. */
+  nextRoute: string;
+  /** Opened by the header's back arrow. */
+  backRoute: string;
+  canvases: { front: string; back: string };
+  /** The applicant's step fetches the manager's phone itself; the co-borrower's footer fetches its own. */
+  ownRmPhone: boolean;
+}
+
+export const APPLICANT_AADHAAR: AadhaarTwin = {
+  route: 'upload-aadhaar-ocr',
+  titleKey: 'Upload_Aadhaar_Card',
+  helpRoute: 'upload-adhar-for-customer',
+  endpoint: 'api/uploadAadhaarPhoto',
+  owner: AadhaarPhotoOwner.applicant,
+  slot: 'aadhaar_image',
+  nextRoute: 'upload-voter-id-for-apply-loan',
+  backRoute: 'documents-required',
+  canvases: { front: 'kyc-canvas', back: 'kyc-back-canvas' },
+  ownRmPhone: true,
+};
+
+export const CO_BORROWER_AADHAAR: AadhaarTwin = {
+  route: 'upload-co-bor-aadhaar-ocr',
+  titleKey: 'Upload_Aadhaar_for_Co_borrower',
+  helpRoute: 'upload-adhar-for-co-borrower',
+  endpoint: 'api/cbuploadAadhaarPhoto',
+  owner: AadhaarPhotoOwner.coBorrower,
+  slot: 'cb_aadhaar_image',
+  nextRoute: 'co-borrower-upload-voter-for-apply-loan',
+  backRoute: 'co-borrower-details-for-apply-loan',
+  canvases: { front: 'kyc-canvas-for-coborrower', back: 'kyc-back-canvas-for-coborrower' },
+  ownRmPhone: false,
+};
+
+/** The service's lock of a KYC step: 1 as a number or as text. */
+export function isViewMode(status: unknown): boolean {
+  return status === 1 || status === '1';
+}
+
+/** A stored picture's address that counts as present. */
+function present(address: unknown): address is string {
+  return typeof address === 'string' && address !== '';
+}
+
+const PLACEHOLDERS = 'assets/imgs/faceTwo/';
+/** The Aadhaar photos of the camera: the size the masking surface is laid out for. */
+const CAMERA = { quality: 60, targetWidth: 720, targetHeight: 768 };
+
+/**
+ * The Aadhaar photo step: front and back of the card, each uploaded when
+ * taken; after the back the number the service read is masked on both
+ * pictures, and the forward button saves the masked pair.
+ */
+@Directive()
+export abstract class AadhaarPhotoStep implements KycStepState {
+  protected abstract readonly twin: AadhaarTwin;
+
+  private readonly web = inject(WebService);
+  private readonly utility = inject(Utility);
+  private readonly gate = inject(NetworkGate);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly families = inject(KycPhotoFamilies);
+  private readonly recognizer = inject(TEXT_RECOGNITION);
+  private readonly drawing = inject(DRAWING);
+
+  @ViewChild('frontCanvas') frontCanvas?: ElementRef<HTMLCanvasElement>;
+  @ViewChild('backCanvas') backCanvas?: ElementRef<HTMLCanvasElement>;
+
+  readonly network: NetworkFlag = this.gate.watch(inject(DestroyRef));
+  languageLabels: LabelDictionary = CONFIG.langLabels;
+  mobileNum = '';
+  digitalTirvoxApplicationId = '';
+  systemLat = 0;
+  systemLng = 0;
+
+  base64ImageForFrontAadhaar: ImageDataUrl = '';
+  base64ImageForBackAadhaar: ImageDataUrl = '';
+  base64ForFrontiImageAfterMask = '';
+  base64ForBackImageAfterMask = '';
+  getBorrowerAadhaarFrontImageData = '';
+  getBorrowerAadhaarBackImageData = '';
+  viewModeForFront = false;
+  viewModeForBack = false;
+  showNextButton = false;
+  alreadyUploaded = false;
+  adharInfo?: string;
+  rmPhoneNo = '';
+
+  /** Counts captures and clearings: a masking run applies its results only while it is still the latest. */
+  private generation = 0;
+
+  get hasNetwork(): 'yes' | 'no' {
+    return this.network.hasNetwork;
+  }
+
+  get frontPicture(): string {
+    if (this.base64ForFrontiImageAfterMask !== '') return this.base64ForFrontiImageAfterMask;
+    return PLACEHOLDERS + (this.base64ImageForFrontAadhaar !== '' ? 'aadhar_completed_front.png' : 'aadhar_upload_front.png');
+  }
+
+  get backPicture(): string {
+    return this.base64ForBackImageAfterMask !== '' ? this.base64ForBackImageAfterMask : PLACEHOLDERS + 'aadhar_upload_back.png';
+  }
+
+  t(key: string): string {
+    return label(this.languageLabels, key);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.languageLabels = CONFIG.langLabels;
+    // Loaded while the applicant looks at the cards, so the first masking does not wait for it.
+    this.recognizer.prepare();
+    const [applicationId, mobile] = await Promise.all([
+      readLoanKey(this.store, STORAGE_KEYS.digitalTirvoxApplicationId),
+      readLoanKey(this.store, STORAGE_KEYS.mobileNumberForLoan),
+    ]);
+    this.digitalTirvoxApplicationId = applicationId;
+    this.mobileNum = mobile;
+    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
+    const position = await this.utility.getLocation();
+    await this.utility.dismiss();
+    // This step has no entry gate: a zero position is held as it is.
+    this.systemLat = position.lat;
+    this.systemLng = position.lng;
+    await this.getBorrowerUploadedAadhaarImage();
+    if (this.twin.ownRmPhone) await this.getRMMobileNo();
+  }
+
+  async getBorrowerUploadedAadhaarImage(): Promise<void> {
+    if (this.network.hasNetwork === 'no') {
+      await this.checkInternetAlert();
+      return;
+    }
+    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
+    let answer: LoanAnswer;
+    try {
+      answer = await this.post(this.twin.endpoint, {
+        phone_number: this.mobileNum,
+        get: 1,
+        digital_tirvox_application_id: this.digitalTirvoxApplicationId,
+      });
+    } catch {
+      await this.utility.dismiss();
+      void this.toast('went_wrong');
+      return;
+    }
+    await this.utility.dismiss();
+    if (!isLoanSuccess(answer)) {
+      void this.errorAlert(answer);
+      return;
+    }
+    // No record at all means nothing is stored yet.
+    const record = typeof answer.customer_data === 'object' && answer.customer_data !== null ? (answer.customer_data as Record<string, unknown>) : {};
+    this.getBorrowerAadhaarFrontImageData = answerText(record['aadhaar_image']);
+    this.getBorrowerAadhaarBackImageData = answerText(record['aadhaar_image_back']);
+    if (isViewMode(record['aadhaar_similarity_status'])) {
+      this.viewModeForFront = true;
+      this.viewModeForBack = true;
+      this.showNextButton = true;
+      return;
+    }
+    const front = record['aadhaar_image'];
+    const back = record['aadhaar_image_back'];
+    if (present(front)) this.base64ForFrontiImageAfterMask = front;
+    if (present(back)) this.base64ForBackImageAfterMask = back;
+    const both = present(front) && present(back);
+    this.showNextButton = both;
+    this.alreadyUploaded = both;
+    this.viewModeForFront = false;
+    this.viewModeForBack = false;
+  }
+
+  /** Card taps: the camera opens only while the pair is not complete. */
+  tapFront(): void {
+    if (!this.alreadyUploaded) void this.goToTakeFrontImagePicture();
+  }
+
+  tapBack(): void {
+    if (!this.alreadyUploaded) void this.goToTakeBackImagePicture();
+  }
+
+  goToTakeFrontImagePicture(): Promise<void> {
+    return this.families.capture(this, this.captureMember(AadhaarPhotoSide.front));
+  }
+
+  goToTakeBackImagePicture(): Promise<void> {
+    return this.families.capture(this, this.captureMember(AadhaarPhotoSide.back));
+  }
+
+  removeFrontImage(event?: Event): Promise<void> {
+    const member: RemovalMember = { slot: this.twin.slot, onRemoved: () => this.clearStep() };
+    return this.families.remove(this, member, event);
+  }
+
+  /** Masks the number on both raw photos of this visit; a newer capture drops the run. */
+  async maskingAadhaarData(number: string): Promise<void> {
+    void this.toast('Please_wait_Aadhar_upload_in_progress');
+    const generation = this.generation;
+    const front = this.frontCanvas?.nativeElement;
+    const back = this.backCanvas?.nativeElement;
+    if (!front || !back) return;
+    const outcome = await maskingRun(
+      {
+        number,
+        rawFront: this.base64ImageForFrontAadhaar,
+        rawBack: this.base64ImageForBackAadhaar,
+        frontSurface: this.drawing.surface(front),
+        backSurface: this.drawing.surface(back),
+      },
+      { drawing: this.drawing, recognizer: this.recognizer, window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
+      {
+        isCurrent: () => this.generation === generation,
+        frontMasked: (picture) => (this.base64ForFrontiImageAfterMask = picture),
+      },
+    );
+    diag(`${this.twin.route}: masking ${outcome.kind}`);
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'cleared') {
+      if (outcome.alert) this.utility.showAlertMessage(this.t(outcome.alert));
+      this.clearStep();
+      return;
+    }
+    this.base64ForFrontiImageAfterMask = outcome.front;
+    this.base64ForBackImageAfterMask = outcome.back;
+    // Only the masked pair stays on the phone.
+    this.base64ImageForFrontAadhaar = '';
+    this.base64ImageForBackAadhaar = '';
+    this.showNextButton = true;
+    this.alreadyUploaded = true;
+  }
+
+  async submitAadhaar(): Promise<void> {
+    if (this.viewModeForFront) {
+      await this.nav.navigateForward(this.twin.nextRoute);
+      return;
+    }
+    if (this.mobileNum === '') return void this.toast('Mobile_no_is_missing');
+    if (this.base64ForFrontiImageAfterMask === '') return void this.toast('Please_upload_front_image_of_aadhaar_card');
+    if (this.base64ForBackImageAfterMask === '') return void this.toast('Please_upload_back_image_of_Aadhaar_Card');
+    if (!(await this.families.locationGate(this))) return;
+    if (this.network.hasNetwork === 'no') {
+      await this.checkInternetAlert();
+      return;
+    }
+    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
+    let answer: LoanAnswer;
+    try {
+      // Stored pictures that were not retaken go back as the addresses they came as.
+      answer = await this.post(this.twin.endpoint, {
+        phone_number: this.mobileNum,
+        digital_tirvox_application_id: this.digitalTirvoxApplicationId,
+        aadhaar_image: this.base64ForFrontiImageAfterMask,
+        aadhaar_image_back: this.base64ForBackImageAfterMask,
+        system_lat: this.systemLat,
+        system_long: this.systemLng,
+        current_route: this.twin.route,
+        next_route: this.twin.nextRoute,
+      });
+    } catch {
+      await this.utility.dismiss();
+      void this.toast('went_wrong');
+      return;
+    }
+    if (isLoanSuccess(answer)) {
+      this.families.showServerToast(answer);
+      void this.nav.navigateForward(this.twin.nextRoute);
+    } else {
+      void this.errorAlert(answer);
+    }
+    await this.utility.dismiss();
+  }
+
+  goBack(): Promise<boolean> {
+    return this.nav.navigateForward(this.twin.backRoute);
+  }
+
+  async getRMMobileNo(): Promise<void> {
+    try {
+      const answer = await this.post('api/getRmPhoneNo', {
+        phone_number: this.mobileNum,
+        digital_tirvox_application_id: this.digitalTirvoxApplicationId,
+      });
+      this.rmPhoneNo = isLoanSuccess(answer) ? answerText(answer.rmPhoneNo) : '';
+    } catch {
+      this.rmPhoneNo = '';
+    }
+  }
+
+  checkInternetAlert(): Promise<void> {
+    return this.gate.checkInternetAlert();
+  }
+
+  private captureMember(side: AadhaarPhotoSide): CaptureMember {
+    const front = side === AadhaarPhotoSide.front;
+    return {
+      // The masking needs a front photo of this visit: a stored front picture alone is not enough.
+      check: front ? undefined : () => (this.base64ImageForFrontAadhaar === '' ? 'Please_upload_your_front_Aadhaar_Image_first' : null),
+      camera: CAMERA,
+      endpoint: 'api/uploadAadhaarTempPhoto',
+      fields: (picture) => ({
+        phone_number: this.mobileNum,
+        digital_tirvox_application_id: this.digitalTirvoxApplicationId,
+        aadhaar_image: picture,
+        system_lat: this.systemLat,
+        system_long: this.systemLng,
+        type: this.twin.owner,
+        image_type: side,
+      }),
+      hold: (picture) => {
+        this.generation++;
+        if (front) this.base64ImageForFrontAadhaar = picture;
+        else this.base64ImageForBackAadhaar = picture;
+      },
+      onSuccess: (answer) => (front ? this.frontUploaded(answer) : this.backUploaded(answer)),
+      clear: () => this.clearStep(),
+    };
+  }
+
+  private frontUploaded(answer: LoanAnswer): void {
+    this.families.showServerToast(answer);
+    this.adharInfo = answerText(answer['aadhaarNo']);
+    // A new front always needs a new back; a front result held stays until the next run replaces it.
+    this.base64ForBackImageAfterMask = '';
+    this.base64ImageForBackAadhaar = '';
+    this.showNextButton = false;
+    this.alreadyUploaded = false;
+  }
+
+  private backUploaded(answer: LoanAnswer): void | typeof ANSWER_UNUSABLE {
+    const number = answer['aadhaarNo'];
+    if (number === undefined || number === null) return ANSWER_UNUSABLE;
+    this.families.showServerToast(answer);
+    this.adharInfo = answerText(number);
+    if (this.adharInfo !== '') void this.maskingAadhaarData(this.adharInfo);
+  }
+
+  /** Back to the empty step: no photo, no result, cards open, forward hidden. */
+  private clearStep(): void {
+    this.generation++;
+    this.base64ImageForFrontAadhaar = '';
+    this.base64ImageForBackAadhaar = '';
+    this.base64ForFrontiImageAfterMask = '';
+    this.base64ForBackImageAfterMask = '';
+    this.showNextButton = false;
+    this.alreadyUploaded = false;
+  }
+
+  private post(endpoint: string, body: Record<string, unknown>): Promise<LoanAnswer> {
+    return this.web.postHTTPResponse(`${CONFIG.zivurAvoDAzuve.url}${endpoint}`, body, CONFIG.access_token);
+  }
+
+  private toast(key: string): Promise<void> {
+    return this.utility.showToastMessage(this.t(key)).catch(() => undefined);
+  }
+
+  private errorAlert(answer: LoanAnswer | null): Promise<void> {
+    return this.utility.showErrorMsg(answerText(answer?.msg), this.t('Message'), this.t('ok')).catch(() => undefined);
+  }
+}

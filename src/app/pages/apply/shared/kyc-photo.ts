@@ -1,0 +1,232 @@
+import { Injectable, inject } from '@angular/core';
+import { BACKGROUND_MODE } from '../../../platform/background-mode';
+import { CAMERA, CameraOptions } from '../../../platform/camera';
+import { CONFIG, LabelDictionary } from '../../../services/config';
+import { diag } from '../../../services/diagnostics';
+import { label } from '../../../services/labels';
+import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
+import { Utility } from '../../../services/utility.service';
+import { WebService } from '../../../services/web.service';
+
+/** A picture sent to the digital-loan service as a data URL. */
+export type ImageDataUrl = string;
+
+/**
+ * The camera gives JPEG data, yet the service has always been sent it under
+ * a PNG prefix, and may rely on that.
+ */
+export const CAMERA_DATA_PREFIX = 'data:image/png;base64,';
+
+/** `type` of `api/uploadAadhaarTempPhoto`: whose card the photo shows. */
+export const AadhaarPhotoOwner = {
+  applicant: '1',
+  coBorrower: '2',
+  unmarriedSon: '3',
+  unmarriedDaughter: '4',
+  spouse: '5',
+} as const;
+export type AadhaarPhotoOwner = (typeof AadhaarPhotoOwner)[keyof typeof AadhaarPhotoOwner];
+
+/** `image_type` of `api/uploadAadhaarTempPhoto`. */
+export const AadhaarPhotoSide = { front: '1', back: '2' } as const;
+export type AadhaarPhotoSide = (typeof AadhaarPhotoSide)[keyof typeof AadhaarPhotoSide];
+
+/** `type` of `api/deleteCustomerCoborrowerPhoto`: the stored picture to remove. */
+export type PhotoSlot =
+  | 'front_image'
+  | 'back_image'
+  | 'cb_front_image'
+  | 'cb_back_image'
+  | 'selfie_image'
+  | 'cb_selfie_image'
+  | 'aadhaar_image'
+  | 'cb_aadhaar_image';
+
+/** What the photo families need of a KYC step screen. */
+export interface KycStepState {
+  languageLabels: LabelDictionary;
+  mobileNum: string;
+  digitalTirvoxApplicationId: string;
+  systemLat: number;
+  systemLng: number;
+  readonly network: NetworkFlag;
+}
+
+/** A digital-loan answer as the families read it. */
+export interface LoanAnswer {
+  err?: unknown;
+  msg?: unknown;
+  [field: string]: unknown;
+}
+
+/** What a success handler may say: the answer lacks what the member needs, so it ends as a failed request. */
+export const ANSWER_UNUSABLE = 'unusable';
+
+/** One member of the photo-capture family: what it sets for itself. */
+export interface CaptureMember {
+  /** A refusal made before everything else: the label key to toast, or null to go on. */
+  check?: () => string | null;
+  camera: { quality: number; targetWidth: number; targetHeight: number; direction?: 'back' | 'front' };
+  /** The upload's endpoint, after the digital-loan base URL. */
+  endpoint: string;
+  /** The upload's fields for the picture just taken. */
+  fields: (picture: ImageDataUrl) => Record<string, unknown>;
+  /** Holds the raw picture on the screen. */
+  hold: (picture: ImageDataUrl) => void;
+  onSuccess: (answer: LoanAnswer) => void | typeof ANSWER_UNUSABLE;
+  /** Clears the member's pictures after a refused or failed upload. */
+  clear: () => void;
+}
+
+/** One member of the photo-removal family. */
+export interface RemovalMember {
+  slot: PhotoSlot;
+  /** A check made before the request; false stops the removal. */
+  check?: () => Promise<boolean>;
+  /** Clears the member's pictures after a removal. */
+  onRemoved: () => void;
+}
+
+export function isLoanSuccess(answer: unknown): boolean {
+  const err = typeof answer === 'object' && answer !== null ? (answer as LoanAnswer).err : undefined;
+  return err === 0 || err === '0';
+}
+
+/** A text field of an answer; numbers as their digits, anything else "". */
+export function answerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The camera settings shared by every KYC capture. */
+export function kycCameraOptions(member: CaptureMember['camera']): CameraOptions {
+  return {
+    quality: member.quality,
+    source: 'camera',
+    targetWidth: member.targetWidth,
+    targetHeight: member.targetHeight,
+    correctOrientation: true,
+    direction: member.direction ?? 'back',
+    allowEdit: false,
+  };
+}
+
+/**
+ * The photo-capture and photo-removal families of the KYC photo steps, and
+ * the location gate of their saves.
+ */
+@Injectable({ providedIn: 'root' })
+export class KycPhotoFamilies {
+  private readonly web = inject(WebService);
+  private readonly utility = inject(Utility);
+  private readonly gate = inject(NetworkGate);
+  private readonly camera = inject(CAMERA);
+  private readonly background = inject(BACKGROUND_MODE);
+
+  /**
+   * The save form of the location gate: with no latitude held, toasts,
+   * asks for the position again (holding what comes) and answers false.
+   */
+  async locationGate(step: KycStepState): Promise<boolean> {
+    if (step.systemLat !== 0) return true;
+    void this.toast(step, 'You_need_to_allow_your_mobile_location');
+    const position = await this.utility.getLocation();
+    step.systemLat = position.lat;
+    step.systemLng = position.lng;
+    return false;
+  }
+
+  /** Takes one picture and uploads it at once. */
+  async capture(step: KycStepState, member: CaptureMember): Promise<void> {
+    const refusal = member.check?.() ?? null;
+    if (refusal !== null) {
+      void this.toast(step, refusal);
+      return;
+    }
+    if (!(await this.locationGate(step))) return;
+
+    let data: string;
+    this.background.enable();
+    try {
+      data = await this.camera.getPictureData(kycCameraOptions(member.camera));
+    } catch {
+      return;
+    } finally {
+      if (this.background.isEnabled()) this.background.disable();
+    }
+    const picture = CAMERA_DATA_PREFIX + data;
+    member.hold(picture);
+
+    if (step.network.hasNetwork === 'no') {
+      await this.gate.checkInternetAlert();
+      return;
+    }
+    void this.utility.showLoader(this.t(step, 'loading_text')).catch(() => undefined);
+    let answer: LoanAnswer;
+    try {
+      answer = await this.web.postHTTPResponse(`${CONFIG.zivurAvoDAzuve.url}${member.endpoint}`, member.fields(picture), CONFIG.access_token);
+    } catch {
+      await this.utility.dismiss();
+      void this.toast(step, 'went_wrong');
+      member.clear();
+      return;
+    }
+    if (isLoanSuccess(answer)) {
+      if (member.onSuccess(answer) === ANSWER_UNUSABLE) {
+        diag(`${member.endpoint}: the answer lacks the fields the step needs`);
+        void this.toast(step, 'went_wrong');
+        member.clear();
+      }
+    } else {
+      void this.utility.showErrorMsg(answerText(answer?.msg), this.t(step, 'Message'), this.t(step, 'ok')).catch(() => undefined);
+      member.clear();
+    }
+    await this.utility.dismiss();
+  }
+
+  /** Removes one stored picture; the tap does not reach the picture area behind the icon. */
+  async remove(step: KycStepState, member: RemovalMember, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (member.check && !(await member.check())) return;
+    if (step.network.hasNetwork === 'no') {
+      await this.gate.checkInternetAlert();
+      return;
+    }
+    void this.utility.showLoader(this.t(step, 'loading_text')).catch(() => undefined);
+    const body = {
+      phone_number: step.mobileNum,
+      digital_tirvox_application_id: step.digitalTirvoxApplicationId,
+      type: member.slot,
+      system_lat: step.systemLat,
+      system_long: step.systemLng,
+    };
+    let answer: LoanAnswer;
+    try {
+      answer = await this.web.postHTTPResponse(`${CONFIG.zivurAvoDAzuve.url}api/deleteCustomerCoborrowerPhoto`, body, CONFIG.access_token);
+    } catch {
+      await this.utility.dismiss();
+      void this.toast(step, 'went_wrong');
+      return;
+    }
+    if (isLoanSuccess(answer)) {
+      member.onRemoved();
+      void this.utility.showToastMessage(answerText(answer.msg)).catch(() => undefined);
+    } else {
+      void this.utility.showErrorMsg(answerText(answer?.msg), this.t(step, 'Message'), this.t(step, 'ok')).catch(() => undefined);
+    }
+    await this.utility.dismiss();
+  }
+
+  showServerToast(answer: LoanAnswer): void {
+    void this.utility.showToastMessage(answerText(answer.msg)).catch(() => undefined);
+  }
+
+  private t(step: KycStepState, key: string): string {
+    return label(step.languageLabels, key);
+  }
+
+  private toast(step: KycStepState, key: string): Promise<void> {
+    return this.utility.showToastMessage(this.t(step, key)).catch(() => undefined);
+  }
+}
