@@ -18,11 +18,11 @@ const screen = (page: Page, name: string) => page.locator(`ion-router-outlet > a
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 
 /**
- * Starts the app signed in by one-time password as a demo customer (the loan
- * keys stored as that sign-in stores them), with the position granted unless
- * told otherwise, and opens the documents-required screen.
+ * Starts the app signed in as a demo customer, by one-time password (the loan
+ * keys stored as that sign-in stores them) or by face (no loan keys), with the
+ * position granted unless told otherwise, and opens the documents-required screen.
  */
-async function openDocuments(page: Page, context: BrowserContext, sandbox: Sandbox, mobile: string, { position = true } = {}) {
+async function openDocuments(page: Page, context: BrowserContext, sandbox: Sandbox, mobile: string, { position = true, loanKeys = true } = {}) {
   const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
   const { api_token, customer } = await sandbox.session(mobile);
   const { api_token: _token, ...last } = customer;
@@ -32,11 +32,9 @@ async function openDocuments(page: Page, context: BrowserContext, sandbox: Sandb
     language,
     accessData: demo.access,
     token: api_token,
-    extra: {
-      mobileNumberForLoan: mobile,
-      digitalTirvoxApplicationId: demo.applicationId,
-      digitalTiirvoxCustomerId: demo.digitalCustomerId,
-    },
+    extra: loanKeys
+      ? { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: demo.applicationId, digitalTiirvoxCustomerId: demo.digitalCustomerId }
+      : {},
   });
   if (position) await context.grantPermissions(['geolocation']);
   await page.goto('/');
@@ -96,6 +94,14 @@ test.describe('documents required and the start', () => {
     expect(await sent(sandbox, 'applyLoan')).toEqual([]);
     await documents.locator('.documents-ok').click();
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('after a face sign-in, which stores no loan keys, the service says why there is nothing to start', async ({ page, context, sandbox }) => {
+    await openDocuments(page, context, sandbox, RESUMING, { loanKeys: false });
+    const documents = screen(page, 'documents-required');
+    await expect(documents.locator('.documents-refused-text')).toHaveText('Please login with your mobile number and OTP to apply for a loan.');
+    const [status] = await sent(sandbox, 'getProcessStatus');
+    expect(status?.body).toEqual({ phone_number: '', digital_tirvox_application_id: '' });
   });
 
   test('entry without a position toasts and makes the home screen the root', async ({ page, context, sandbox }) => {

@@ -167,13 +167,17 @@ describe('token and ownership', () => {
     assert.equal(route.body.data.next_route, 'income-details-lists');
   });
 
-  test('the phone number is required where the service keys on it', async (t) => {
+  test('the phone number is required where the service keys on it; the status check explains why', async (t) => {
     const app = await fresh(t);
     const { call } = await client(app, APPLICANT_MOBILE);
-    for (const endpoint of ['getProcessStatus', 'applyLoan', 'getRoute', 'getRmPhoneNo']) {
+    for (const endpoint of ['applyLoan', 'getRoute', 'getRmPhoneNo']) {
       const res = await call(endpoint, { phone_number: '', digital_tirvox_application_id: AT_RESUME, ...POSITION });
       assert.equal(res.status, 400, endpoint);
     }
+    // After a face sign-in the phone holds no loan number.
+    const status = await call('getProcessStatus', { phone_number: '', digital_tirvox_application_id: '' });
+    assert.deepEqual([status.status, status.body.err], [200, 1]);
+    assert.match(status.body.msg, /mobile number and OTP/);
   });
 });
 

@@ -1,7 +1,7 @@
 // Production build of the app. Settings fixed at build time come from the
 // environment: CUSTOMER_SERVICE_URL, LOAN_SERVICE_URL,
 // PRODUCTION_CUSTOMER_SERVICE_URL, PAYMENT_GATEWAY_URL.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, ensureInstalled, run } from './lib.mjs';
 
@@ -18,7 +18,34 @@ export function buildApp() {
   }
   const args = ['ng', 'build', '--configuration', 'production'];
   for (const d of defines) args.push('--define', d);
-  return run('npx', args);
+  const status = run('npx', args);
+  if (status === 0) preloadInitialChunks(join(ROOT, 'dist', 'app', 'browser'));
+  return status;
+}
+
+/**
+ * The build names at most ten of the start-up chunks in index.html; the
+ * browser finds the rest only after it has parsed those, a whole round trip
+ * later on a slow network. Name them all, so they load in one wave.
+ */
+export function preloadInitialChunks(dir) {
+  const indexFile = join(dir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const initial = new Set();
+  const visit = (file) => {
+    if (initial.has(file) || !existsSync(join(dir, file))) return;
+    initial.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // Static imports only: `import{...}from"./x.js"` and `import"./x.js"`, not import("./x.js").
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)) visit(m[1]);
+  };
+  for (const file of named) visit(file);
+  const missing = [...initial].filter((f) => !named.has(f));
+  if (missing.length === 0) return;
+  const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
+  html = html.replace('</head>', `${links}</head>`);
+  writeFileSync(indexFile, html);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -45,6 +45,7 @@ export function applicationsOf(state: SandboxState): ApplicationBook {
 
 const NOT_FOUND = 'No loan application found.';
 const UNDER_PROCESS = 'Your loan application is under process.';
+const NO_LOAN_NUMBER = 'Please login with your mobile number and OTP to apply for a loan.';
 
 /**
  * The application a body names: undefined for "" (none yet) and for an id
@@ -118,6 +119,8 @@ export async function applicationRoutes(app: FastifyInstance): Promise<void> {
   app.post('/loan/api/getProcessStatus', async (request) => {
     const customer = requireCustomer(request);
     const { fields } = bodyOf(request);
+    // A face sign-in stores no loan number: the applicant is told how to get one rather than refused outright.
+    if ((textField(fields.phone_number)?.trim() ?? '') === '') return { err: 1, msg: NO_LOAN_NUMBER };
     requireOwnMobile(customer, fields.phone_number);
     const application = ownApplication(applicationsOf(state), customer, fields.digital_tirvox_application_id);
     if (!application) return loanReply({ integration_done: 0 }, 'No loan application is under process.');

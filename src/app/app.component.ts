@@ -57,6 +57,7 @@ export class AppComponent implements OnDestroy {
   languageLabels: LabelDictionary = {};
   appPages: MenuEntry[] = [];
   swipeGesture = false;
+  menuReady = false;
   versionNumber = CONFIG.version;
   versionUpdatedTime = CONFIG.versionUpdatedTime;
   versionText = '';
@@ -77,10 +78,26 @@ export class AppComponent implements OnDestroy {
       }),
     );
     this.subscriptions.add(this.utility.loginResponse$.subscribe(() => this.refreshMenu()));
+    this.showMenuAfterFirstScreen();
     this.subscriptions.add(
       this.utility.notificationCountResponse$.subscribe((count) => this.zone.run(() => (CONFIG.unreadDataCount = count))),
     );
     this.initializeApp();
+  }
+
+  /**
+   * The menu's parts are fetched only once the first screen is on view, so
+   * they do not hold up the first paint on a slow phone. No sign-in screen
+   * lets the menu open, and the home screen gets it a moment after showing.
+   */
+  private showMenuAfterFirstScreen(): void {
+    const show = () => {
+      document.removeEventListener('ionViewDidEnter', show);
+      clearTimeout(fallback);
+      this.zone.run(() => (this.menuReady = true));
+    };
+    const fallback = setTimeout(show, 4000);
+    document.addEventListener('ionViewDidEnter', show);
   }
 
   ngOnDestroy(): void {
@@ -191,6 +208,10 @@ export class AppComponent implements OnDestroy {
 
   /** Asks for the newest published version and opens the first screen of the start case. */
   async checkAppVersionAndExpiry(for_page: StartCase): Promise<void> {
+    // Without a stored login the first screen is the same whatever the answer
+    // says, so it opens at once instead of after a round trip; the
+    // force-update dialog, when needed, still comes over it.
+    const opening = for_page === 1 ? this.warmUp('dashboard') : this.nav.navigateRoot(FIRST_SCREEN[for_page]);
     let details: LatestApkDetails | undefined;
     try {
       const answer = await this.web.getHTTPResponse(CONFIG.environment.url + 'api/getLatestApk');
@@ -200,7 +221,7 @@ export class AppComponent implements OnDestroy {
       details = undefined;
     }
     if (!details) {
-      await this.nav.navigateRoot(FIRST_SCREEN[for_page]);
+      await this.openFirstScreen(for_page, opening);
       return;
     }
     await this.versionRead;
@@ -210,7 +231,7 @@ export class AppComponent implements OnDestroy {
     const differs =
       details.s_version !== undefined && details.s_version !== null && CONFIG.version !== '' && details.s_version !== CONFIG.version;
     if (!differs) {
-      await this.nav.navigateRoot(FIRST_SCREEN[for_page]);
+      await this.openFirstScreen(for_page, opening);
       return;
     }
     CONFIG.versionMismatchFlag = true;
@@ -220,8 +241,24 @@ export class AppComponent implements OnDestroy {
       await this.loginStore.remove().catch(() => undefined);
       CONFIG.access_token = null;
     }
-    await this.nav.navigateRoot(for_page === 3 ? '/language-selecton' : '/login');
+    if (for_page === 1) await this.nav.navigateRoot('/login');
+    else await opening;
     await this.showForceUpdateMsg(CONFIG.versionMismatchMsg, CONFIG.appUrl);
+  }
+
+  private async openFirstScreen(for_page: StartCase, opening: Promise<unknown>): Promise<void> {
+    if (for_page === 1) await this.nav.navigateRoot(FIRST_SCREEN[1]);
+    else await opening;
+  }
+
+  /** Fetches a screen's code while the version check is under way, so it opens without a second wait. */
+  private async warmUp(path: string): Promise<void> {
+    const route = this.router.config.find((r) => r.path === path);
+    try {
+      await route?.loadChildren?.();
+    } catch {
+      // The router loads it again when it navigates and reports any error then.
+    }
   }
 
   /** The blocking force-update dialog; its button opens the download page. */

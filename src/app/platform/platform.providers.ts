@@ -9,7 +9,7 @@ import { FetchFileTransfer } from './file-transfer.web';
 import { HTTP_CLIENT, HttpClientPort } from './http-client';
 import { FetchHttpClient } from './http-client.web';
 import { KEY_VALUE_STORE } from './key-value-store';
-import { PreferencesKeyValueStore } from './key-value-store.capacitor';
+import { LocalStorageKeyValueStore, PreferencesKeyValueStore } from './key-value-store.capacitor';
 import { LOCATION_PROVIDER } from './location-provider';
 import { CapacitorLocationProvider } from './location-provider.capacitor';
 import { CapacitorNativeAlert, NATIVE_ALERT } from './native-alert';
@@ -32,7 +32,10 @@ import { TesseractTextRecognition } from './text-recognition.tesseract';
 /** The app's implementations of the platform facilities. */
 export function providePlatform(): Provider[] {
   return [
-    { provide: KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
+    {
+      provide: KEY_VALUE_STORE,
+      useFactory: () => (Capacitor.isNativePlatform() ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore()),
+    },
     {
       provide: SECURE_STORE,
       useFactory: () => (Capacitor.isNativePlatform() ? new KeystoreSecureStore() : new WebCryptoSecureStore()),

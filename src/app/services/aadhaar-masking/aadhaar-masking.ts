@@ -82,14 +82,16 @@ export function xxxxFont(wordWidth: number): string {
   return `${Math.floor(wordWidth / 3 + 0.5)}px Arial`;
 }
 
-/** The lines that read exactly as the grouped number (case and spaces included). */
+/** The lines that read exactly as the grouped number (case and spaces included). A number shorter than 12 matches none. */
 export function matchingLines(lines: readonly RecognisedText[], number: string): RecognisedText[] {
+  if (number.length < 12) return [];
   const target = lineTarget(number);
   return lines.filter((line) => line.text === target);
 }
 
 /** Indexes (0 to 2) of the groups a word equals, in group order. */
 export function matchingGroups(word: string, number: string): number[] {
+  if (number.length < 12) return [];
   return numberGroups(number)
     .map((group, index) => (group === word ? index : -1))
     .filter((index) => index >= 0);

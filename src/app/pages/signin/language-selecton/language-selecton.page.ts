@@ -100,6 +100,13 @@ export class LanguageSelectonPage {
     return typeof own === 'string' && own !== '' ? own : FIXED_TEXTS[key];
   }
 
+  /** Set once the screen is on view; the pull-to-refresh comes only then. */
+  entered = false;
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+  }
+
   async ionViewWillEnter(): Promise<void> {
     // Ionic reuses this screen when it is made root again (Cancel on the terms),
     // so every entry starts as a new screen would.
