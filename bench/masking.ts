@@ -7,8 +7,11 @@
 //
 // Alone:     BENCH_MASKING=only npm run bench   (or node --import tsx bench/masking.ts)
 // Skipped:   BENCH_MASKING=0 npm run bench
+// The bench runs its own sandbox on a port of its own and turns the app's
+// service requests (built for 127.0.0.1:BENCH_SANDBOX_PORT, 8787) to it, so another sandbox on
+// 8787 neither disturbs it nor is disturbed.
 // Env: BENCH_MASKING_ROUNDS (7, after one warm-up), BENCH_APP_PORT (8181),
-// BENCH_SANDBOX_PORT (8787), BENCH_SKIP_BUILD=1, BENCH_MASKING_WORKER_CAP
+// BENCH_MASKING_SANDBOX_PORT (8797), BENCH_SKIP_BUILD=1, BENCH_MASKING_WORKER_CAP
 // (25: per cent of one CPU for the worker thread; 0 leaves it uncapped), CHROME_BIN.
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -34,7 +37,9 @@ const num = (name: string, fallback: number, min = 1): number => {
 
 const ROUNDS = num('BENCH_MASKING_ROUNDS', 7);
 const APP_PORT = num('BENCH_APP_PORT', 8181);
-const SANDBOX_PORT = num('BENCH_SANDBOX_PORT', 8787);
+const SANDBOX_PORT = num('BENCH_MASKING_SANDBOX_PORT', 8797);
+/** Where the built app sends its service requests (the start-up bench's sandbox port, as the build was told). */
+const BUILT_SERVICES = new RegExp(`^http://127\\.0\\.0\\.1:${num('BENCH_SANDBOX_PORT', 8787)}/`);
 const WORKER_CAP = num('BENCH_MASKING_WORKER_CAP', 25, 0);
 const CPU_RATE = 4;
 const VIEWPORT = { width: 360, height: 740 };
@@ -55,40 +60,43 @@ const warn = (message: string) => {
 
 /**
  * Caps every dedicated-worker thread of our own Chromium's renderers to a
- * share of one CPU with a cgroup (v1 "cpu" controller, one thread at a time
- * through `tasks`). Needs root; without it the worker runs at full speed.
+ * share of one CPU, each thread in a cgroup of its own (v1 "cpu" controller,
+ * threads moved through `tasks`), as each would run on its own slow core of
+ * a phone. Needs root; without it the workers run at full speed.
  */
 class WorkerCap {
-  private readonly dir: string | undefined;
-  readonly capped = new Set<string>(); // "pid/tid"
+  private readonly base = '/sys/fs/cgroup/cpu';
+  private readonly quota: number;
+  private usable = false;
+  /** "pid/tid" to the thread's cgroup folder. */
+  readonly capped = new Map<string, string>();
   private timer?: NodeJS.Timeout;
 
   constructor(
     private readonly ancestorPid: number,
     percent: number,
   ) {
-    const base = '/sys/fs/cgroup/cpu';
+    this.quota = percent * 1000;
     if (percent === 0) {
-      warn('BENCH_MASKING_WORKER_CAP=0: the worker thread is not slowed; the figures are page-throttled only');
+      warn('BENCH_MASKING_WORKER_CAP=0: the worker threads are not slowed; the figures are page-throttled only');
       return;
     }
-    if (!existsSync(join(base, 'tasks'))) {
-      warn('no cgroup v1 cpu controller at /sys/fs/cgroup/cpu: the worker thread is not slowed');
+    if (!existsSync(join(this.base, 'tasks'))) {
+      warn('no cgroup v1 cpu controller at /sys/fs/cgroup/cpu: the worker threads are not slowed');
       return;
     }
-    const dir = join(base, `bench-masking-${process.pid}`);
+    const probe = join(this.base, `bench-masking-${process.pid}-probe`);
     try {
-      mkdirSync(dir);
-      writeFileSync(join(dir, 'cpu.cfs_period_us'), '100000');
-      writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(percent * 1000));
-      this.dir = dir;
+      mkdirSync(probe);
+      rmdirSync(probe);
+      this.usable = true;
     } catch (error) {
-      warn(`cannot make a cgroup (${error instanceof Error ? error.message : error}): the worker thread is not slowed`);
+      warn(`cannot make a cgroup (${error instanceof Error ? error.message : error}): the worker threads are not slowed`);
     }
   }
 
   get active(): boolean {
-    return this.dir !== undefined;
+    return this.usable;
   }
 
   /** Renderer processes of our browser: descendants of this process with --type=renderer. */
@@ -134,15 +142,30 @@ class WorkerCap {
   }
 
   capNew(): void {
-    if (!this.dir) return;
+    if (!this.usable) return;
     for (const thread of this.workerThreads()) {
       if (this.capped.has(thread)) continue;
+      const tid = thread.split('/')[1];
+      const dir = join(this.base, `bench-masking-${process.pid}-${tid}`);
       try {
-        writeFileSync(join(this.dir, 'tasks'), thread.split('/')[1]);
-        this.capped.add(thread);
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, 'cpu.cfs_period_us'), '100000');
+        writeFileSync(join(dir, 'cpu.cfs_quota_us'), String(this.quota));
+        writeFileSync(join(dir, 'tasks'), tid);
+        this.capped.set(thread, dir);
       } catch {
         // the thread ended before it could be moved
+        this.remove(dir);
       }
+    }
+  }
+
+  private remove(dir: string): void {
+    try {
+      for (const tid of readFileSync(join(dir, 'tasks'), 'utf8').split('\n').filter(Boolean)) writeFileSync(join(this.base, 'tasks'), tid);
+      rmdirSync(dir);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') warn(`cgroup ${dir} not removed: ${error instanceof Error ? error.message : error}`);
     }
   }
 
@@ -186,21 +209,14 @@ class WorkerCap {
 
   close(): void {
     if (this.timer) clearInterval(this.timer);
-    if (!this.dir) return;
-    try {
-      for (const tid of readFileSync(join(this.dir, 'tasks'), 'utf8').split('\n').filter(Boolean)) {
-        writeFileSync('/sys/fs/cgroup/cpu/tasks', tid);
-      }
-      rmdirSync(this.dir);
-    } catch (error) {
-      warn(`cgroup ${this.dir} not removed: ${error instanceof Error ? error.message : error}`);
-    }
+    for (const dir of this.capped.values()) this.remove(dir);
+    this.capped.clear();
   }
 }
 
 // ---------------------------------------------------------------- servers
 
-async function startSandbox(appOrigin: string): Promise<(() => Promise<void>) | undefined> {
+async function startSandbox(appOrigin: string): Promise<() => Promise<void>> {
   const health = `${SANDBOX}/__sandbox/health`;
   const up = async () => {
     try {
@@ -209,18 +225,15 @@ async function startSandbox(appOrigin: string): Promise<(() => Promise<void>) | 
       return false;
     }
   };
-  if (await up()) {
-    warn(`a sandbox already answers on port ${SANDBOX_PORT}; using it (its CORS must admit ${appOrigin})`);
-    return undefined;
-  }
+  if (await up()) throw new Error(`port ${SANDBOX_PORT} is taken: set BENCH_MASKING_SANDBOX_PORT to a free port`);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_APP_ORIGIN: appOrigin },
     stdio: 'ignore',
   });
   const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (await up()) break;
+  while (!(await up())) {
+    if (Date.now() > until || child.exitCode !== null) throw new Error('the sandbox did not come up');
     await new Promise((r) => setTimeout(r, 200));
   }
   return async () => {
@@ -359,6 +372,7 @@ async function round(browser: Browser, appUrl: string, cap: WorkerCap): Promise<
   const context = await browser.newContext({ viewport: VIEWPORT, geolocation: POSITION, permissions: ['geolocation'] });
   // tsx keeps function names with a helper the page does not have.
   await context.addInitScript('window.__name = (f) => f');
+  await context.route(BUILT_SERVICES, (route) => route.continue({ url: route.request().url().replace(BUILT_SERVICES, `${SANDBOX}/`) }));
   try {
     const page = await context.newPage();
     const alerts: string[] = [];
@@ -378,11 +392,11 @@ async function round(browser: Browser, appUrl: string, cap: WorkerCap): Promise<
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
     await page.locator('app-upload-aadhaar-ocr .kyc-title').waitFor({ timeout: 60_000 });
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 60_000 });
 
     await take(page, 'front', 'aadhaar-front.jpg');
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('uploadAadhaarTempPhoto')), null, { timeout: 60_000 });
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 60_000 });
     // The applicant turns the card over while the recognizer, started on entry, finishes loading.
     await cap.settled();
     await page.evaluate(() => ((window as unknown as { __maskingArmed: boolean }).__maskingArmed = true));
@@ -444,8 +458,7 @@ export async function runMaskingBench(options: MaskingOptions = {}): Promise<boo
   try {
     const appUrl = options.appUrl ?? `http://127.0.0.1:${APP_PORT}`;
     if (!options.appUrl) cleanups.push(await serveApp());
-    const stopSandbox = await startSandbox(appUrl);
-    if (stopSandbox) cleanups.push(stopSandbox);
+    cleanups.push(await startSandbox(appUrl));
 
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
     cleanups.push(() => browser.close());
@@ -454,7 +467,7 @@ export async function runMaskingBench(options: MaskingOptions = {}): Promise<boo
     cleanups.push(() => cap.close());
     cap.watch();
 
-    console.log(`\n== masking: ${ROUNDS} rounds + 1 cold first run, Chromium ${browser.version()}, page CPU ${CPU_RATE}x, worker ${cap.active ? `capped at ${WORKER_CAP} % of one CPU` : 'not capped'}`);
+    console.log(`\n== masking: ${ROUNDS} rounds + 1 cold first run, Chromium ${browser.version()}, page CPU ${CPU_RATE}x, worker threads ${cap.active ? `capped at ${WORKER_CAP} % of one CPU each` : 'not capped'}`);
     console.log(`${'round'.padStart(5)} ${'masking ms'.padStart(11)} ${'plain pair ms'.padStart(14)} ${'ratio'.padStart(6)}`);
     const rounds: Round[] = [];
     let cold: Round | undefined;

@@ -5,7 +5,8 @@
 // Env: BENCH_ROUNDS (15), BENCH_APP_PORT (8181), BENCH_BLANK_PORT (8182),
 // BENCH_BLANK_COPY_PORT (8183), BENCH_SANDBOX_PORT (8787), BENCH_TIMEOUT_MS
 // (60000 per load), BENCH_SKIP_BUILD=1 to measure the builds already in dist,
-// CHROME_BIN (else chromium on PATH).
+// CHROME_BIN (else chromium on PATH). BENCH_MASKING=0 skips the Aadhaar
+// masking section that follows (bench/masking.ts), BENCH_MASKING=only runs it alone.
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
@@ -16,6 +17,7 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { runMaskingBench } from './masking';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -442,7 +444,14 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const nth = (n: number) => `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
 const pad = (s: string | number, n: number) => String(s).padStart(n);
 
+const MASKING = process.env.BENCH_MASKING ?? '1';
+
 async function main() {
+  if (MASKING === 'only') {
+    if (!SKIP_BUILD) await buildApp();
+    if (!(await runMaskingBench())) throw new Error('the masking bench failed');
+    return;
+  }
   if (SKIP_BUILD) console.log('BENCH_SKIP_BUILD=1: measuring the builds already in dist');
   else {
     await buildApp();
@@ -548,6 +557,9 @@ async function main() {
   row(`initial JS+CSS <= ${kb(TARGET_INITIAL_BYTES)} gzip`, `${ok(initialPass)}  ${kb(size.app.bytes)}`);
   row(`upper end of r's interval < ${TARGET_RATIO_UPPER}`, `${ok(ratioPass)}  ${interval.high.toFixed(3)}${valid ? '' : '  (session not valid: rerun)'}`);
   console.log(`\nFigures written to ${RESULTS}`);
+
+  // The same build, served by this bench on its own port.
+  if (MASKING !== '0') await runMaskingBench({ appUrl: `http://127.0.0.1:${PORTS.app}` });
 }
 
 void (async () => {

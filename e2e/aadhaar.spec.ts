@@ -187,17 +187,21 @@ test.describe('Aadhaar photo step', () => {
 
   test("the app's first screen loads none of the recognizer's files", async ({ page }) => {
     const scripts: string[] = [];
+    const library: string[] = [];
     const tesseractFiles: string[] = [];
     page.on('response', async (response) => {
       const url = response.url();
       if (url.includes('/assets/tesseract/')) tesseractFiles.push(url);
-      if (url.endsWith('.js')) scripts.push(await response.text().catch(() => ''));
+      if (!url.endsWith('.js')) return;
+      scripts.push(url);
+      // A log line of the recognizer library's own job queue.
+      if ((await response.text().catch(() => '')).includes('JobQueue length')) library.push(url);
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/language-selecton$/);
     await page.waitForLoadState('networkidle');
     expect(tesseractFiles).toEqual([]);
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((s) => s.includes('createScheduler'))).toEqual([]);
+    expect(library).toEqual([]);
   });
 });

@@ -8,11 +8,12 @@ const LOAN_STEP = '/upload-voter-id-for-apply-loan';
 interface SignIn {
   lastUser?: boolean;
   accessData?: number;
+  mobile?: string;
 }
 
 /** Starts the app signed in as the demo borrower; resolves on the home screen. */
-async function signedIn(page: Page, sandbox: Sandbox, { lastUser = true, accessData = 1 }: SignIn = {}) {
-  const { api_token, customer } = await sandbox.session(DEMO_BORROWER);
+async function signedIn(page: Page, sandbox: Sandbox, { lastUser = true, accessData = 1, mobile = DEMO_BORROWER }: SignIn = {}) {
+  const { api_token, customer } = await sandbox.session(mobile);
   const { api_token: _token, ...last } = customer;
   await seedStorage(page, { loginInfo: customer, lastLoggedInfo: lastUser ? last : undefined, language, accessData, token: api_token });
   await page.goto('/');
@@ -193,7 +194,8 @@ test.describe('side menu', () => {
   });
 
   test('an applicant without a loan account sees Home and LogOut only', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, { accessData: 3 });
+    // The home screen asks the service for the level again, so this must be a real applicant.
+    await signedIn(page, sandbox, { accessData: 3, mobile: '9123456780' });
     await page.locator('app-dashboard ion-menu-button').click();
     await expect.poll(() => menuOpen(page)).toBe(true);
     await expect(page.locator('ion-menu .menu-entry')).toHaveText([english.Home, english.LogOut]);
@@ -215,6 +217,9 @@ async function logOutThrough(page: Page, control: ReturnType<Page['locator']>): 
 test.describe('logout', () => {
   test('from the menu keeps the last user and sends nothing', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
+    // Let the home screen's own requests go out first.
+    await expect.poll(async () => (await sandbox.journal()).map((e) => e.path)).toContain('/customer/api/NotificationList');
+    await page.waitForTimeout(500);
     const before = (await sandbox.journal()).length;
     await page.locator('app-dashboard ion-menu-button').click();
     await expect.poll(() => menuOpen(page)).toBe(true);

@@ -81,7 +81,8 @@ test.describe('sign-in by one-time password', () => {
     await verifyButton(page).click();
     await expect(page).toHaveURL(/\/dashboard$/);
 
-    const calls = await serviceCalls(sandbox);
+    // The home screen sends its own requests after these; only the sign-in's are looked at.
+    const calls = (await serviceCalls(sandbox)).filter((e) => e.path === SEND || e.path === COMPARE);
     expect(calls.map((e) => `${e.method} ${e.path}`)).toEqual([`POST ${SEND}`, `POST ${COMPARE}`]);
     const [send, compare] = calls;
     expect(send.body).toEqual({ phone_number: DEMO_BORROWER });

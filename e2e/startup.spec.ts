@@ -111,7 +111,10 @@ const ROUTES = [
 
 test('every route of the table opens its own screen', async ({ page, sandbox }) => {
   expect(ROUTES).toHaveLength(65);
-  // Hold the version check so that start-up does not replace the opened route.
+  // With a stored login start-up waits for the version check before it opens
+  // the home screen; holding the check keeps the opened route on view.
+  const { api_token, customer } = await sandbox.session(DEMO_BORROWER);
+  await seedStorage(page, { loginInfo: customer, language: english, accessData: 1, token: api_token });
   await sandbox.fault('/customer/api/getLatestApk', 'delay:5000', ROUTES.length);
   for (const route of ROUTES) {
     await page.goto(`/${route}`);

@@ -10,6 +10,7 @@ import { aadhaarRoutes } from './routes/aadhaar';
 import { applicationRoutes } from './routes/application';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
+import { homeRoutes } from './routes/home';
 import { loanRoutes } from './routes/loan';
 import { supportRoutes } from './routes/support';
 import { signinCustomerRoutes, signinLoanRoutes } from './routes/signin';
@@ -82,6 +83,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(signinLoanRoutes, { prefix: '/loan' });
   app.register(applicationRoutes);
   app.register(aadhaarRoutes);
+  app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;
 }

@@ -16,7 +16,7 @@ export interface CustomerRecord {
   s_branch_name: string;
 }
 
-/** Loans are placeholders until the home and statement endpoints arrive. */
+/** A loan account; the home screen's card figures of each are in data/loans.ts. */
 export interface DemoLoan {
   loanid: string;
   prdcd: string;

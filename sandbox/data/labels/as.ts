@@ -106,6 +106,13 @@ export const assameseTranslated = {
   no_notification_found: 'কোনো জাননী পোৱা নগ’ল',
   unable_to_delete_notification: 'জাননীটো মচিব পৰা নগ’ল। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
 
+  // repayment
+  are_you_sure_to_pay: 'আপুনি নিশ্চিতভাৱে পৰিশোধ কৰিব বিচাৰে নেকি?',
+  cannot_get_amount: 'পৰিমাণ পোৱা নগ’ল। অনুগ্ৰহ কৰি পিছত পুনৰ চেষ্টা কৰক।',
+  payment_initiated: 'আপোনাৰ পৰিশোধ আৰম্ভ হৈছে।',
+  thank_you: 'ধন্যবাদ',
+  go_to_home: 'হোমলৈ যাওক',
+
   // loan application entry
   Are_you_sure_you_want_to_delete_this_loan_application: 'আপুনি নিশ্চিতনে যে এই ঋণৰ আবেদনখন মচি পেলাব বিচাৰে?',
   Documents_required: 'প্ৰয়োজনীয় নথি',

@@ -106,6 +106,13 @@ export const bengaliTranslated = {
   no_notification_found: 'কোনো বিজ্ঞপ্তি পাওয়া যায়নি',
   unable_to_delete_notification: 'বিজ্ঞপ্তিটি মুছে ফেলা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
 
+  // repayment
+  are_you_sure_to_pay: 'আপনি কি নিশ্চিতভাবে পরিশোধ করতে চান?',
+  cannot_get_amount: 'পরিমাণ পাওয়া যায়নি। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+  payment_initiated: 'আপনার পরিশোধ শুরু হয়েছে।',
+  thank_you: 'ধন্যবাদ',
+  go_to_home: 'হোমে যান',
+
   // loan application entry
   Are_you_sure_you_want_to_delete_this_loan_application: 'আপনি কি নিশ্চিত যে এই ঋণের আবেদনটি মুছে ফেলতে চান?',
   Documents_required: 'প্রয়োজনীয় নথি',

@@ -109,6 +109,13 @@ export const english = {
   no_notification_found: 'No notification found',
   unable_to_delete_notification: 'Unable to delete the notification. Please try again.',
 
+  // repayment
+  are_you_sure_to_pay: 'Are you sure you want to pay?',
+  cannot_get_amount: 'Unable to get the amount. Please try again later.',
+  payment_initiated: 'Your payment has been initiated.',
+  thank_you: 'Thank you',
+  go_to_home: 'Go to Home',
+
   // about
   tirvox: 'Tirvox',
   privacy: 'Privacy',

@@ -106,6 +106,13 @@ export const hindiTranslated = {
   no_notification_found: 'कोई सूचना नहीं मिली',
   unable_to_delete_notification: 'सूचना हटाई नहीं जा सकी। कृपया फिर से कोशिश करें।',
 
+  // repayment
+  are_you_sure_to_pay: 'क्या आप वाकई भुगतान करना चाहते हैं?',
+  cannot_get_amount: 'राशि प्राप्त नहीं हो सकी। कृपया बाद में फिर से कोशिश करें।',
+  payment_initiated: 'आपका भुगतान शुरू हो गया है।',
+  thank_you: 'धन्यवाद',
+  go_to_home: 'होम पर जाएँ',
+
   // loan application entry
   Are_you_sure_you_want_to_delete_this_loan_application: 'क्या आप वाकई इस ऋण आवेदन को हटाना चाहते हैं?',
   Documents_required: 'आवश्यक दस्तावेज़',

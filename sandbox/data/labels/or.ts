@@ -106,6 +106,13 @@ export const odiaTranslated = {
   no_notification_found: 'କୌଣସି ବିଜ୍ଞପ୍ତି ମିଳିଲା ନାହିଁ',
   unable_to_delete_notification: 'ବିଜ୍ଞପ୍ତି ହଟାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
 
+  // repayment
+  are_you_sure_to_pay: 'ଆପଣ ନିଶ୍ଚିତ ଭାବେ ପଇଠ କରିବାକୁ ଚାହାଁନ୍ତି କି?',
+  cannot_get_amount: 'ପରିମାଣ ମିଳିପାରିଲା ନାହିଁ। ଦୟାକରି ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  payment_initiated: 'ଆପଣଙ୍କ ପଇଠ ଆରମ୍ଭ ହୋଇଛି।',
+  thank_you: 'ଧନ୍ୟବାଦ',
+  go_to_home: 'ହୋମକୁ ଯାଆନ୍ତୁ',
+
   // loan application entry
   Are_you_sure_you_want_to_delete_this_loan_application: 'ଆପଣ ନିଶ୍ଚିତ କି ଆପଣ ଏହି ଋଣ ଆବେଦନ ହଟାଇବାକୁ ଚାହାଁନ୍ତି?',
   Documents_required: 'ଆବଶ୍ୟକ ଦସ୍ତାବିଜ',

@@ -7,7 +7,10 @@ export interface BackgroundMode {
   isEnabled(): boolean;
 }
 
-export const BACKGROUND_MODE = new InjectionToken<BackgroundMode>('BackgroundMode');
+export const BACKGROUND_MODE = new InjectionToken<BackgroundMode>('BackgroundMode', {
+  providedIn: 'root',
+  factory: () => new RecordingBackgroundMode(),
+});
 
 declare global {
   interface Window {

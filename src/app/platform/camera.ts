@@ -20,7 +20,7 @@ export interface Camera {
   getPictureData(options: CameraOptions): Promise<string>;
 }
 
-export const CAMERA = new InjectionToken<Camera>('Camera');
+export const CAMERA = new InjectionToken<Camera>('Camera', { providedIn: 'root', factory: () => new InputCamera() });
 
 export const CAMERA_INPUT_ID = 'platform-camera-input';
 

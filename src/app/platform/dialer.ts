@@ -8,7 +8,7 @@ export interface Dialer {
   call(number: string, direct: boolean): Promise<void>;
 }
 
-export const DIALER = new InjectionToken<Dialer>('Dialer');
+export const DIALER = new InjectionToken<Dialer>('Dialer', { providedIn: 'root', factory: () => new TelLinkDialer() });
 
 declare global {
   interface Window {

@@ -27,12 +27,13 @@ export interface DrawingSurface {
   /** Text starting at x, its alphabetic baseline at y. */
   fillText(text: string, x: number, y: number): void;
   /** The whole surface as a PNG data URL. */
-  toPngDataUrl(): string;
+  toPngDataUrl(): Promise<string>;
   /**
-   * The surface scaled by `scale` and laid over white, as base64 PNG text (no
-   * prefix): what a text recognizer reads best. The surface itself is unchanged.
+   * The surface (or only its `region`) scaled by `scale` and laid over white,
+   * as base64 PNG text (no prefix): what a text recognizer reads best. The
+   * surface itself is unchanged.
    */
-  recognitionCopy(scale: number): string;
+  recognitionCopy(scale: number, region?: { x: number; y: number; width: number; height: number }): Promise<string>;
 }
 
 export interface Drawing {
@@ -42,7 +43,7 @@ export interface Drawing {
   surface(canvas: HTMLCanvasElement): DrawingSurface;
 }
 
-export const DRAWING = new InjectionToken<Drawing>('Drawing');
+export const DRAWING = new InjectionToken<Drawing>('Drawing', { providedIn: 'root', factory: () => new CanvasDrawing() });
 
 class ImagePicture implements DecodedPicture {
   constructor(readonly image: HTMLImageElement) {}
@@ -99,23 +100,39 @@ class CanvasSurface implements DrawingSurface {
   fillText(text: string, x: number, y: number): void {
     this.context.fillText(text, x, y);
   }
-  toPngDataUrl(): string {
-    return this.canvas.toDataURL('image/png');
+  toPngDataUrl(): Promise<string> {
+    return pngDataUrl(this.canvas);
   }
-  recognitionCopy(scale: number): string {
+  async recognitionCopy(scale: number, region = { x: 0, y: 0, width: this.canvas.width, height: this.canvas.height }): Promise<string> {
     const copy = document.createElement('canvas');
-    copy.width = Math.max(1, Math.round(this.canvas.width * scale));
-    copy.height = Math.max(1, Math.round(this.canvas.height * scale));
+    copy.width = Math.max(1, Math.round(region.width * scale));
+    copy.height = Math.max(1, Math.round(region.height * scale));
     const context = copy.getContext('2d');
     if (!context) throw new Error('no 2D drawing context');
     // Transparent margins would reach the recognizer as black bands.
     context.fillStyle = '#fff';
     context.fillRect(0, 0, copy.width, copy.height);
     context.imageSmoothingQuality = 'high';
-    context.drawImage(this.canvas, 0, 0, copy.width, copy.height);
-    const url = copy.toDataURL('image/png');
+    context.drawImage(this.canvas, region.x, region.y, region.width, region.height, 0, 0, copy.width, copy.height);
+    const url = await pngDataUrl(copy);
     return url.slice(url.indexOf(',') + 1);
   }
+}
+
+/**
+ * A canvas as a PNG data URL. The browser encodes for `toBlob` away from the
+ * page's thread, which `toDataURL` would hold up for the whole encoding.
+ */
+function pngDataUrl(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) return reject(new Error('the surface could not be encoded'));
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as string);
+      reader.onerror = () => reject(reader.error ?? new Error('the surface could not be read'));
+      reader.readAsDataURL(blob);
+    }, 'image/png');
+  });
 }
 
 /** The browser's and the web view's canvas. */

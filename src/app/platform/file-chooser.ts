@@ -15,7 +15,10 @@ export interface FileChooser {
   choose(accept?: string): Promise<PickedFile>;
 }
 
-export const FILE_CHOOSER = new InjectionToken<FileChooser>('FileChooser');
+export const FILE_CHOOSER = new InjectionToken<FileChooser>('FileChooser', {
+  providedIn: 'root',
+  factory: () => new InputFileChooser(),
+});
 
 export const FILE_CHOOSER_INPUT_ID = 'platform-file-chooser';
 

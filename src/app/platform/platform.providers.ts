@@ -21,13 +21,8 @@ import { SECURE_STORE } from './secure-store';
 import { KeystoreSecureStore } from './secure-store.native';
 import { WebCryptoSecureStore } from './secure-store.web';
 import { CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
-import { BACKGROUND_MODE, RecordingBackgroundMode } from './background-mode';
-import { CAMERA, InputCamera } from './camera';
-import { DIALER, TelLinkDialer } from './dialer';
-import { FILE_CHOOSER, InputFileChooser } from './file-chooser';
-import { CanvasDrawing, DRAWING } from './drawing-surface';
-import { TEXT_RECOGNITION } from './text-recognition';
-import { TesseractTextRecognition } from './text-recognition.tesseract';
+import { UPI_INTENT } from './upi-intent';
+import { PopupUpiIntent } from './upi-intent.web';
 
 /** The app's implementations of the platform facilities. */
 export function providePlatform(): Provider[] {
@@ -50,11 +45,6 @@ export function providePlatform(): Provider[] {
     { provide: PUSH_MESSAGING, useFactory: (zone: NgZone) => new CapacitorPushMessaging(zone), deps: [NgZone] },
     { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
     { provide: NATIVE_ALERT, useFactory: () => new CapacitorNativeAlert() },
-    { provide: DIALER, useFactory: () => new TelLinkDialer() },
-    { provide: FILE_CHOOSER, useFactory: () => new InputFileChooser() },
-    { provide: CAMERA, useFactory: () => new InputCamera() },
-    { provide: BACKGROUND_MODE, useFactory: () => new RecordingBackgroundMode() },
-    { provide: TEXT_RECOGNITION, useFactory: () => new TesseractTextRecognition() },
-    { provide: DRAWING, useFactory: () => new CanvasDrawing() },
+    { provide: UPI_INTENT, useFactory: () => new PopupUpiIntent() },
   ];
 }

@@ -1,4 +1,4 @@
-import type { Bbox, Page, Worker } from 'tesseract.js';
+import type { Bbox, ImageLike, Page, Scheduler } from 'tesseract.js';
 import { RecognisedText, TextRecognition, TextRecognitionResult } from './text-recognition';
 
 /** Where the build puts the recognizer's worker, cores and English data (angular.json "assets"). */
@@ -6,6 +6,14 @@ export const TESSERACT_ASSETS = 'assets/tesseract/';
 
 function box(b: Bbox): RecognisedText['box'] {
   return { x: b.x0, y: b.y0, width: b.x1 - b.x0, height: b.y1 - b.y0 };
+}
+
+/** The picture's bytes, handed to the worker as they are (the library's own data-URL path builds a number array first). */
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** Lines and words of a page in reading order; a line's text loses only its line break. */
@@ -24,42 +32,63 @@ export function resultOfPage(page: Pick<Page, 'text' | 'blocks'>): TextRecogniti
 }
 
 /**
- * Tesseract in a web worker, every file from the app's own assets. Nothing
+ * Readers kept: the masking reads the front and the back of a card one
+ * right after the other, and two workers read them at the same time on the
+ * phone's separate cores.
+ */
+export const TESSERACT_WORKERS = 2;
+
+/**
+ * Tesseract in web workers, every file from the app's own assets. Nothing
  * of it is fetched until a screen asks for it: the library itself is a lazy
- * chunk. One worker serves every recognition and is kept once started.
+ * chunk. The workers are kept once started; recognitions go to whichever is
+ * free, in the order they were asked for.
  */
 export class TesseractTextRecognition implements TextRecognition {
-  private worker?: Promise<Worker>;
+  private pool?: Promise<Scheduler>;
 
   prepare(): void {
     void this.started().catch(() => undefined);
   }
 
   async recognise(base64Png: string): Promise<TextRecognitionResult> {
-    const worker = await this.started();
-    const { data } = await worker.recognize(`data:image/png;base64,${base64Png}`, {}, { text: true, blocks: true });
+    const pool = await this.started();
+    // The library reads plain bytes although its types name only Node's Buffer for them.
+    const bytes = bytesOf(base64Png) as unknown as ImageLike;
+    const { data } = await pool.addJob('recognize', bytes, {}, { text: true, blocks: true });
     return resultOfPage(data);
   }
 
-  private started(): Promise<Worker> {
-    if (!this.worker) {
-      this.worker = this.start();
+  private started(): Promise<Scheduler> {
+    if (!this.pool) {
+      this.pool = this.start();
       // A start that failed (offline on first use, say) is tried again next time.
-      this.worker.catch(() => (this.worker = undefined));
+      this.pool.catch(() => (this.pool = undefined));
     }
-    return this.worker;
+    return this.pool;
   }
 
-  private async start(): Promise<Worker> {
-    const tesseract = await import('tesseract.js');
-    const createWorker = tesseract.createWorker ?? tesseract.default.createWorker;
+  /** Ready once the first worker is; the others join the pool as they come up. */
+  private async start(): Promise<Scheduler> {
+    // A CommonJS module: its exports arrive as the default of the lazy chunk.
+    const library = (await import('tesseract.js')).default;
     const base = new URL(TESSERACT_ASSETS, document.baseURI).href;
-    return createWorker('eng', 1, {
-      workerPath: `${base}worker.min.js`,
-      corePath: `${base}core`,
-      langPath: `${base}lang`,
-      workerBlobURL: false,
-      gzip: true,
+    const pool = library.createScheduler();
+    const workers = Array.from({ length: TESSERACT_WORKERS }, async () => {
+      const worker = await library.createWorker('eng', 1, {
+        workerPath: `${base}worker.min.js`,
+        corePath: `${base}core`,
+        langPath: `${base}lang`,
+        workerBlobURL: false,
+        gzip: true,
+      });
+      // Card text is dark on light: reading low-confidence lines again inverted only costs time.
+      await worker.setParameters({ tessedit_do_invert: '0' });
+      pool.addWorker(worker);
+      return worker;
     });
+    workers.forEach((w) => w.catch(() => undefined));
+    await Promise.any(workers);
+    return pool;
   }
 }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { TesseractTextRecognition } from './text-recognition.tesseract';
 
 /** A box in pixels of the picture that was submitted: left x, top y, width, height. */
 export interface TextBox {
@@ -31,4 +32,7 @@ export interface TextRecognition {
   recognise(base64Png: string): Promise<TextRecognitionResult>;
 }
 
-export const TEXT_RECOGNITION = new InjectionToken<TextRecognition>('TextRecognition');
+export const TEXT_RECOGNITION = new InjectionToken<TextRecognition>('TextRecognition', {
+  providedIn: 'root',
+  factory: () => new TesseractTextRecognition(),
+});

@@ -18,6 +18,9 @@ import { Dialer } from '../dialer';
 import { FileChooser, PickedFile } from '../file-chooser';
 import { DecodedPicture, Drawing, DrawingSurface } from '../drawing-surface';
 import { TextRecognition, TextRecognitionResult } from '../text-recognition';
+import { UpiIntent, UpiIntentResult } from '../upi-intent';
+import { CashfreeCallbacks, CashfreeCheckout, CashfreeCheckoutRequest, CashfreeErrorData, CashfreeVerifyData } from '../cashfree-checkout';
+import { InterfaceAddress, IpAddressLookup } from '../ip-address';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -331,6 +334,8 @@ export class FakePicture implements DecodedPicture {
 
 /** Records every operation as one line of text, e.g. "fillRect 35,370,210,46". */
 export class FakeSurface implements DrawingSurface {
+  /** A name puts "name:" before the copies it hands out, so a recognizer double can tell surfaces apart. */
+  constructor(readonly name = '') {}
   readonly ops: string[] = [];
   width = 300;
   height = 150;
@@ -362,13 +367,13 @@ export class FakeSurface implements DrawingSurface {
   fillText(text: string, x: number, y: number): void {
     this.ops.push(`fillText ${text} ${x},${y}`);
   }
-  toPngDataUrl(): string {
+  async toPngDataUrl(): Promise<string> {
     this.ops.push('toPngDataUrl');
     return `data:image/png;base64,masked-${++this.encoded}`;
   }
-  recognitionCopy(scale: number): string {
-    this.ops.push(`recognitionCopy ${scale}`);
-    return `copy-${scale}`;
+  async recognitionCopy(scale: number, region?: { x: number; y: number; width: number; height: number }): Promise<string> {
+    this.ops.push(`recognitionCopy ${scale}${region ? ` ${region.x},${region.y},${region.width},${region.height}` : ''}`);
+    return `${this.name ? this.name + ':' : ''}copy-${scale}`;
   }
 }
 
@@ -383,7 +388,59 @@ export class FakeDrawing implements Drawing {
   }
   surface(canvas: HTMLCanvasElement): DrawingSurface {
     let surface = this.surfaces.get(canvas);
-    if (!surface) this.surfaces.set(canvas, (surface = new FakeSurface()));
+    if (!surface) this.surfaces.set(canvas, (surface = new FakeSurface(canvas.id)));
     return surface;
+  }
+}
+
+/** Answers each UPI activity with `next` (or fails with it); the opened links are in `opened`. */
+export class FakeUpiIntent implements UpiIntent {
+  readonly opened: string[] = [];
+  next: UpiIntentResult | Error = { extras: { requestCode: 1, resultCode: -1, Status: 'SUCCESS' } };
+  async startActivityForResult(url: string): Promise<UpiIntentResult> {
+    this.opened.push(url);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+/** Records registrations and checkouts; `verify` and `fail` call the registered pair as the checkout would. */
+export class FakeCashfreeCheckout implements CashfreeCheckout {
+  registrations = 0;
+  private callbacks?: CashfreeCallbacks;
+  readonly payments: CashfreeCheckoutRequest[] = [];
+  setCallback(callbacks: CashfreeCallbacks): void {
+    this.registrations++;
+    this.callbacks = callbacks;
+  }
+  doUPIPayment(request: CashfreeCheckoutRequest): void {
+    this.payments.push(request);
+  }
+  verify(data: CashfreeVerifyData): void {
+    this.callbacks?.onVerify(data);
+  }
+  fail(data: CashfreeErrorData): void {
+    this.callbacks?.onError(data);
+  }
+}
+
+/** Each look-up waits until the test answers it with `answer(which, ip or Error)`. */
+export class FakeIpAddressLookup implements IpAddressLookup {
+  readonly calls: Array<'wifi' | 'carrier'> = [];
+  private readonly waiting: Record<'wifi' | 'carrier', Array<(answer: string | Error) => void>> = { wifi: [], carrier: [] };
+  wifiAddress(): Promise<InterfaceAddress> {
+    return this.ask('wifi');
+  }
+  carrierAddress(): Promise<InterfaceAddress> {
+    return this.ask('carrier');
+  }
+  answer(which: 'wifi' | 'carrier', answer: string | Error): void {
+    this.waiting[which].shift()?.(answer);
+  }
+  private ask(which: 'wifi' | 'carrier'): Promise<InterfaceAddress> {
+    this.calls.push(which);
+    return new Promise((resolve, reject) =>
+      this.waiting[which].push((answer) => (answer instanceof Error ? reject(answer) : resolve({ ip: answer }))),
+    );
   }
 }

@@ -19,7 +19,7 @@ import {
   matchingLines,
   numberGroups,
   placePhoto,
-  scaleResult,
+  photoRegion,
   surfaceSize,
   xxxxFont,
 } from './aadhaar-masking';
@@ -35,9 +35,16 @@ function result(lines: RecognisedText[], words: RecognisedText[] = [], found = t
   return { found, lines, words };
 }
 
-/** A result as the quick copy would report it: boxes at half the surface's scale. */
-function halfScale(r: TextRecognitionResult): TextRecognitionResult {
-  return scaleResult(r, 1 / QUICK_SCALE);
+/** Where a 720 x 768 photo lies on the 510 x 990 surface: what the recognizer is given. */
+const REGION = { x: 0, y: 223, width: 510, height: 544 };
+
+/** A result as the quick copy of the photo's region would report it. */
+function onQuickCopy(r: TextRecognitionResult): TextRecognitionResult {
+  const map = (i: RecognisedText): RecognisedText => ({
+    text: i.text,
+    box: { x: (i.box.x - REGION.x) * QUICK_SCALE, y: (i.box.y - REGION.y) * QUICK_SCALE, width: i.box.width * QUICK_SCALE, height: i.box.height * QUICK_SCALE },
+  });
+  return { found: r.found, lines: r.lines.map(map), words: r.words.map(map) };
 }
 
 describe('masking geometry', () => {
@@ -55,6 +62,15 @@ describe('masking geometry', () => {
   it('drops the fraction of the surface size', () => {
     // 1.5 x (393 - 20) = 559.5
     expect(surfaceSize({ width: 393, height: 851 })).toEqual({ width: 559, height: 1156 });
+  });
+
+  it('gives the recognizer the whole pixels the photo covers', () => {
+    expect(photoRegion(placePhoto({ width: 510, height: 990 }, { width: 720, height: 540 }), { width: 510, height: 990 })).toEqual({
+      x: 0,
+      y: 303,
+      width: 510,
+      height: 384,
+    });
   });
 
   it('touches the top and bottom edges of a tall photo, centred across', () => {
@@ -167,25 +183,25 @@ function ports(recognizer: FakeTextRecognition, drawing = new FakeDrawing()): Pa
 const RAW = 'data:image/png;base64,/9j/raw-720x768';
 
 describe('one masking pass', () => {
-  it('sizes the surface, draws the photo centred, reads the half-size copy and maps its boxes back', async () => {
+  it('sizes the surface, draws the photo centred, reads a reduced copy of the photo region and maps its boxes back', async () => {
     const recognizer = new FakeTextRecognition();
-    recognizer.results = [halfScale(result([item(LINE)], [item('4821', 40, 402, 62, 28)]))];
+    recognizer.results = [onQuickCopy(result([item(LINE)], [item('4821', 40, 402, 62, 28)]))];
     const surface = new FakeSurface();
     const outcome = await maskingPass(surface, RAW, NUMBER, ports(recognizer));
     expect(outcome).toEqual({ kind: 'masked', picture: 'data:image/png;base64,masked-1' });
-    expect(surface.ops.slice(0, 4)).toEqual(['setSize 510,990', 'clear', `drawPicture ${RAW} 0,223,510,544`, `recognitionCopy ${QUICK_SCALE}`]);
+    expect(surface.ops.slice(0, 4)).toEqual(['setSize 510,990', 'clear', `drawPicture ${RAW} 0,223,510,544`, `recognitionCopy ${QUICK_SCALE} 0,223,510,544`]);
     expect(surface.ops).toContain('fillRect 35,370,210,46');
     expect(surface.ops).toContain('setFont 21px Arial');
     expect(recognizer.submitted).toEqual([`copy-${QUICK_SCALE}`]);
   });
 
-  it('reads the full-size surface once when the quick copy shows no number line', async () => {
+  it('reads the photo region at full size once when the quick copy shows no number line', async () => {
     const recognizer = new FakeTextRecognition();
-    recognizer.results = [result([item('4821 7390 5I64')]), result([item(LINE)])];
+    recognizer.results = [result([item('4821 7390 5I64')]), result([item(LINE, 40, 400 - REGION.y)])];
     const surface = new FakeSurface();
     expect((await maskingPass(surface, RAW, NUMBER, ports(recognizer))).kind).toBe('masked');
     expect(recognizer.submitted).toEqual([`copy-${QUICK_SCALE}`, 'copy-1']);
-    // The full-size boxes are used as they are.
+    // Full-size boxes only move by the region's offset.
     expect(surface.ops).toContain('fillRect 35,370,210,46');
   });
 
@@ -205,7 +221,7 @@ describe('one masking pass', () => {
 
   it('masks a matching line that has no words: the line is covered', async () => {
     const recognizer = new FakeTextRecognition();
-    recognizer.results = [halfScale(result([item(LINE, 80, 500, 300, 40)]))];
+    recognizer.results = [onQuickCopy(result([item(LINE, 80, 500, 300, 40)]))];
     const surface = new FakeSurface();
     expect((await maskingPass(surface, RAW, NUMBER, ports(recognizer))).kind).toBe('masked');
     expect(surface.ops).toContain('fillRect 75,470,310,56');
@@ -227,12 +243,29 @@ describe('the masking run', () => {
   const noLine = result([item('Sunita Behera')]);
   const noText = result([], [], false);
 
-  async function run(answers: Array<TextRecognitionResult | Error>, current = () => true) {
+  interface Answers {
+    /** Quick copy, then the full-size retry. */
+    front: Array<TextRecognitionResult | Error>;
+    back: Array<TextRecognitionResult | Error>;
+  }
+
+  /** A recognizer that answers each surface from its own queue, whatever order the reads come in. */
+  function recognizerFor(answers: Answers): FakeTextRecognition {
     const recognizer = new FakeTextRecognition();
-    recognizer.results = answers;
+    const queues = { front: [...answers.front], back: [...answers.back] };
+    recognizer.results = Array.from({ length: 8 }, () => (base64: string) => {
+      const next = queues[base64.startsWith('front:') ? 'front' : 'back'].shift() ?? noText;
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    return recognizer;
+  }
+
+  async function run(answers: Answers, current = () => true) {
+    const recognizer = recognizerFor(answers);
     const fronts: string[] = [];
-    const frontSurface = new FakeSurface();
-    const backSurface = new FakeSurface();
+    const frontSurface = new FakeSurface('front');
+    const backSurface = new FakeSurface('back');
     const hooks: RunHooks = { frontMasked: (p) => fronts.push(p), isCurrent: current };
     const outcome = await maskingRun(
       { number: NUMBER, rawFront: 'data:image/png;base64,front-720x540', rawBack: 'data:image/png;base64,back-720x768', frontSurface, backSurface },
@@ -243,10 +276,12 @@ describe('the masking run', () => {
   }
 
   it('masks the front, shows it, clears the front surface, then masks the back on its own surface', async () => {
-    const { outcome, fronts, frontSurface, backSurface } = await run([masked, masked]);
+    const { outcome, fronts, frontSurface, backSurface, recognizer } = await run({ front: [masked], back: [masked] });
     expect(outcome).toEqual({ kind: 'masked', front: 'data:image/png;base64,masked-1', back: 'data:image/png;base64,masked-1' });
     expect(fronts).toEqual(['data:image/png;base64,masked-1']);
     expect(frontSurface.ops.at(-1)).toBe('clear');
+    // The back is queued behind the front, so the recognizer reads the front first.
+    expect(recognizer.submitted).toEqual([`front:copy-${QUICK_SCALE}`, `back:copy-${QUICK_SCALE}`]);
     // The back photo's own size decides its placement: 720 x 768 fills the width.
     expect(backSurface.ops).toContain('drawPicture data:image/png;base64,back-720x768 0,223,510,544');
     // A 720 x 540 front is centred down the surface: (0, 303.75), 510 x 382.5.
@@ -254,12 +289,18 @@ describe('the masking run', () => {
     expect([x, y, w, h].map((v) => Math.round(v * 100) / 100)).toEqual([0, 303.75, 510, 382.5]);
   });
 
+  it('reads a side at full size once when its quick copy shows no number line', async () => {
+    const { outcome, recognizer } = await run({ front: [noLine, masked], back: [noLine, masked] });
+    expect(outcome.kind).toBe('masked');
+    expect([...recognizer.submitted].sort()).toEqual(['back:copy-1', `back:copy-${QUICK_SCALE}`, 'front:copy-1', `front:copy-${QUICK_SCALE}`].sort());
+  });
+
   it.each([
-    ['front: no text', [noText, noText], NO_TEXT_ALERT, 0],
-    ['front: no number line', [noLine, noLine], NOT_MATCHING_ALERT, 0],
-    ['back: no text', [masked, noText, noText], NO_TEXT_ALERT, 1],
+    ['front: no text', { front: [noText, noText], back: [masked] }, NO_TEXT_ALERT, 0],
+    ['front: no number line', { front: [noLine, noLine], back: [masked] }, NOT_MATCHING_ALERT, 0],
+    ['back: no text', { front: [masked], back: [noText, noText] }, NO_TEXT_ALERT, 1],
     // Nothing unmasked is kept: a back without the number line clears the step like the front.
-    ['back: no number line', [masked, noLine, noLine], NOT_MATCHING_ALERT, 1],
+    ['back: no number line', { front: [masked], back: [noLine, noLine] }, NOT_MATCHING_ALERT, 1],
   ])('%s clears the step with its alert', async (_case, answers, alert, frontsShown) => {
     const { outcome, fronts } = await run(answers);
     expect(outcome).toEqual({ kind: 'cleared', alert });
@@ -267,20 +308,30 @@ describe('the masking run', () => {
   });
 
   it.each([
-    ['front', [new Error('no worker')]],
-    ['back', [masked, new Error('no worker')]],
+    ['front', { front: [new Error('no worker')], back: [masked] }],
+    ['back', { front: [masked], back: [new Error('no worker')] }],
   ])('a recognizer failure on the %s clears the step without a message', async (_case, answers) => {
     expect((await run(answers)).outcome).toEqual({ kind: 'cleared' });
   });
 
+  it('clears the step without a message when a photo cannot be decoded', async () => {
+    const drawing = new FakeDrawing();
+    drawing.failDecode = true;
+    const outcome = await maskingRun(
+      { number: NUMBER, rawFront: 'f', rawBack: 'b', frontSurface: new FakeSurface('front'), backSurface: new FakeSurface('back') },
+      ports(new FakeTextRecognition(), drawing),
+      { frontMasked: () => undefined, isCurrent: () => true },
+    );
+    expect(outcome).toEqual({ kind: 'cleared' });
+  });
+
   it('is dropped, without showing the front, once a newer capture superseded it', async () => {
     let current = true;
-    const recognizer = new FakeTextRecognition();
-    recognizer.results = [masked, masked];
+    const recognizer = recognizerFor({ front: [masked], back: [masked] });
     recognizer.hold = true;
     const fronts: string[] = [];
     const pending = maskingRun(
-      { number: NUMBER, rawFront: 'f', rawBack: 'b', frontSurface: new FakeSurface(), backSurface: new FakeSurface() },
+      { number: NUMBER, rawFront: 'f', rawBack: 'b', frontSurface: new FakeSurface('front'), backSurface: new FakeSurface('back') },
       ports(recognizer),
       { frontMasked: (p) => fronts.push(p), isCurrent: () => current },
     );
@@ -289,6 +340,5 @@ describe('the masking run', () => {
     recognizer.release();
     expect(await pending).toEqual({ kind: 'dropped' });
     expect(fronts).toEqual([]);
-    expect(recognizer.submitted.length).toBe(1);
   });
 });

@@ -12,11 +12,12 @@ export const SHADOW_BLUR = 30;
 /** Margin around a whole line or word box, so that no stroke of a digit stays visible. */
 export const COVER_MARGIN = 6;
 /**
- * The recognizer first reads a copy at this scale (much faster, and the
- * number line of a card is large enough to survive it); only when no line
- * matches there is the full-size surface read again.
+ * The recognizer first reads a copy at this scale (less than half the time,
+ * and the number line of a card photo survives it; at 0.5 its digits get too
+ * small on some cards); only when no line matches there is the full-size
+ * surface read again.
  */
-export const QUICK_SCALE = 0.5;
+export const QUICK_SCALE = 0.6;
 
 export interface Size {
   width: number;
@@ -97,12 +98,18 @@ export function matchingGroups(word: string, number: string): number[] {
     .filter((index) => index >= 0);
 }
 
-/** A result whose boxes were found on a copy scaled by `scale`, mapped back onto the surface. */
-export function scaleResult(result: TextRecognitionResult, scale: number): TextRecognitionResult {
-  if (scale === 1) return result;
+/** The whole pixels of the surface that the drawn photo covers: the recognizer need read no more. */
+export function photoRegion(at: Placement, surface: Size): TextBox {
+  const x = Math.max(0, Math.floor(at.x));
+  const y = Math.max(0, Math.floor(at.y));
+  return { x, y, width: Math.min(surface.width, Math.ceil(at.x + at.width)) - x, height: Math.min(surface.height, Math.ceil(at.y + at.height)) - y };
+}
+
+/** A result read on a copy of `region` scaled by `scale`, its boxes mapped back onto the surface. */
+export function fromCopy(result: TextRecognitionResult, scale: number, region: TextBox): TextRecognitionResult {
   const map = (item: RecognisedText): RecognisedText => ({
     text: item.text,
-    box: { x: item.box.x / scale, y: item.box.y / scale, width: item.box.width / scale, height: item.box.height / scale },
+    box: { x: region.x + item.box.x / scale, y: region.y + item.box.y / scale, width: item.box.width / scale, height: item.box.height / scale },
   });
   return { found: result.found, lines: result.lines.map(map), words: result.words.map(map) };
 }
@@ -148,33 +155,55 @@ export interface PassPorts {
   window: () => Size;
 }
 
-/** Draws one raw photo onto the surface, centred; the surface is sized from the window first. */
-export async function drawPhoto(surface: DrawingSurface, rawPhoto: string, ports: PassPorts): Promise<DecodedPicture> {
+/** Draws one raw photo onto the surface, centred; the surface is sized from the window first. Answers the photo's region. */
+export async function drawPhoto(surface: DrawingSurface, rawPhoto: string, ports: PassPorts): Promise<TextBox> {
   const size = surfaceSize(ports.window());
   surface.setSize(size.width, size.height);
   surface.clear();
-  const picture = await ports.drawing.decode(rawPhoto);
+  const picture: DecodedPicture = await ports.drawing.decode(rawPhoto);
   const at = placePhoto(size, picture);
   surface.drawPicture(picture, at.x, at.y, at.width, at.height);
-  return picture;
+  return photoRegion(at, size);
+}
+
+/** Reads the photo's region of the surface at `scale`; boxes come back on the surface's scale. */
+async function read(surface: DrawingSurface, region: TextBox, scale: number, ports: PassPorts): Promise<TextRecognitionResult> {
+  return fromCopy(await ports.recognizer.recognise(await surface.recognitionCopy(scale, region)), scale, region);
+}
+
+/** A pass under way: the photo drawn, and the quick copy's reading, boxes already on the surface's scale. */
+interface Reading {
+  drawn: Promise<TextBox>;
+  quick: Promise<TextRecognitionResult>;
+}
+
+/** Draws the photo and hands the quick copy to the recognizer. */
+function beginPass(surface: DrawingSurface, rawPhoto: string, ports: PassPorts): Reading {
+  const drawn = drawPhoto(surface, rawPhoto, ports);
+  const quick = drawn.then((region) => read(surface, region, QUICK_SCALE, ports));
+  return { drawn, quick };
+}
+
+/** Judges the reading (with one full-size retry when no line matched) and draws the mask. */
+async function endPass(surface: DrawingSurface, reading: Reading, number: string, ports: PassPorts): Promise<PassOutcome> {
+  let result = await reading.quick;
+  let outcome = outcomeOf(result, number);
+  if (outcome !== 'line') {
+    result = await read(surface, await reading.drawn, 1, ports);
+    outcome = outcomeOf(result, number);
+  }
+  if (outcome === 'no-text') return { kind: 'no-text' };
+  if (outcome === 'no-number-line') return { kind: 'no-number-line' };
+  drawMask(surface, result, number);
+  return { kind: 'masked', picture: await surface.toPngDataUrl() };
 }
 
 /**
  * One masking pass: one raw photo on one surface. Rejects when the photo
  * cannot be decoded or the recognizer fails.
  */
-export async function maskingPass(surface: DrawingSurface, rawPhoto: string, number: string, ports: PassPorts): Promise<PassOutcome> {
-  await drawPhoto(surface, rawPhoto, ports);
-  let result = scaleResult(await ports.recognizer.recognise(surface.recognitionCopy(QUICK_SCALE)), QUICK_SCALE);
-  let outcome = outcomeOf(result, number);
-  if (outcome !== 'line') {
-    result = await ports.recognizer.recognise(surface.recognitionCopy(1));
-    outcome = outcomeOf(result, number);
-  }
-  if (outcome === 'no-text') return { kind: 'no-text' };
-  if (outcome === 'no-number-line') return { kind: 'no-number-line' };
-  drawMask(surface, result, number);
-  return { kind: 'masked', picture: surface.toPngDataUrl() };
+export function maskingPass(surface: DrawingSurface, rawPhoto: string, number: string, ports: PassPorts): Promise<PassOutcome> {
+  return endPass(surface, beginPass(surface, rawPhoto, ports), number, ports);
 }
 
 export const NO_TEXT_ALERT = 'Unable_to_find_info_in_image_Please_capture_Another_Picture';
@@ -202,11 +231,21 @@ export interface RunHooks {
   isCurrent(): boolean;
 }
 
-/** The run: the front pass, then the back pass. Neither side is ever kept unmasked. */
+/**
+ * The run: the front pass, then the back pass. Neither side is ever kept
+ * unmasked. The back photo is drawn and queued for the recognizer while the
+ * front is being read, so that the page's drawing overlaps the recognizer's
+ * work; the outcomes still come front first.
+ */
 export async function maskingRun(input: RunInput, ports: PassPorts, hooks: RunHooks): Promise<RunOutcome> {
+  const frontReading = beginPass(input.frontSurface, input.rawFront, ports);
+  const backReading: Promise<Reading> = frontReading.drawn.then(() => beginPass(input.backSurface, input.rawBack, ports));
+  // Whatever the back reading ends in is only looked at once the front has masked.
+  backReading.then((r) => r.quick).catch(() => undefined);
+
   let front: PassOutcome;
   try {
-    front = await maskingPass(input.frontSurface, input.rawFront, input.number, ports);
+    front = await endPass(input.frontSurface, frontReading, input.number, ports);
   } catch {
     return hooks.isCurrent() ? { kind: 'cleared' } : { kind: 'dropped' };
   }
@@ -218,7 +257,7 @@ export async function maskingRun(input: RunInput, ports: PassPorts, hooks: RunHo
 
   let back: PassOutcome;
   try {
-    back = await maskingPass(input.backSurface, input.rawBack, input.number, ports);
+    back = await endPass(input.backSurface, await backReading, input.number, ports);
   } catch {
     return hooks.isCurrent() ? { kind: 'cleared' } : { kind: 'dropped' };
   }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
 import { AfterPaymentPage } from './after-payment.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: AfterPaymentPage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AfterPaymentPage }])],
   declarations: [AfterPaymentPage],
 })
 export class AfterPaymentPageModule {}

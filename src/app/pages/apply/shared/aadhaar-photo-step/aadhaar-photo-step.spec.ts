@@ -15,7 +15,7 @@ import { DRAWING } from '../../../../platform/drawing-surface';
 import { HttpFailure, HttpRequest } from '../../../../platform/http-client';
 import { NATIVE_ALERT } from '../../../../platform/native-alert';
 import { TEXT_RECOGNITION, TextRecognitionResult } from '../../../../platform/text-recognition';
-import { NOT_MATCHING_ALERT, NO_TEXT_ALERT, QUICK_SCALE, scaleResult } from '../../../../services/aadhaar-masking/aadhaar-masking';
+import { NOT_MATCHING_ALERT, NO_TEXT_ALERT } from '../../../../services/aadhaar-masking/aadhaar-masking';
 import { CONFIG, STORAGE_KEYS, resetConfig } from '../../../../services/config';
 import { UploadAadhaarOCRPage } from '../../upload-aadhaar-ocr/upload-aadhaar-ocr.page';
 import { UploadCoBorAadhaarOCRPage } from '../../upload-co-bor-aadhaar-ocr/upload-co-bor-aadhaar-ocr.page';
@@ -33,15 +33,12 @@ const STORED_FRONT = 'http://127.0.0.1:8787/kyc-files/front.jpg';
 const STORED_BACK = 'http://127.0.0.1:8787/kyc-files/back.jpg';
 const PREFIX = 'data:image/png;base64,';
 
-/** What the recognizer reports for a card with the number, as read on the half-size copy. */
-const CARD: TextRecognitionResult = scaleResult(
-  {
-    found: true,
-    lines: [{ text: LINE, box: { x: 120, y: 600, width: 260, height: 30 } }],
-    words: [{ text: '4821', box: { x: 120, y: 600, width: 80, height: 30 } }],
-  },
-  1 / QUICK_SCALE,
-);
+/** What the recognizer reports for a card with the number (boxes on the copy it was given). */
+const CARD: TextRecognitionResult = {
+  found: true,
+  lines: [{ text: LINE, box: { x: 72, y: 230, width: 156, height: 18 } }],
+  words: [{ text: '4821', box: { x: 72, y: 230, width: 48, height: 18 } }],
+};
 const NO_LINE: TextRecognitionResult = { found: true, lines: [{ text: 'Sunita Behera', box: { x: 1, y: 1, width: 9, height: 9 } }], words: [] };
 
 type Answer = Record<string, unknown> | HttpFailure | ((body: Record<string, unknown>) => Record<string, unknown> | HttpFailure);
@@ -322,13 +319,15 @@ describe('Aadhaar photo step: photo capture family', () => {
     expect(t.camera.taken.length).toBe(2);
   });
 
+  const NO_TEXT: TextRecognitionResult = { found: false, lines: [], words: [] };
   it.each([
-    ['no text on the front', [{ found: false, lines: [], words: [] }], NO_TEXT_ALERT],
-    ['no number line on the front', [NO_LINE, NO_LINE], NOT_MATCHING_ALERT],
-    ['no number line on the back', [CARD, NO_LINE, NO_LINE], NOT_MATCHING_ALERT],
-  ])('a run with %s alerts and clears the step', async (_case, results, alert) => {
+    ['no text on the front', NO_TEXT, CARD, NO_TEXT_ALERT],
+    ['no number line on the front', NO_LINE, CARD, NOT_MATCHING_ALERT],
+    ['no number line on the back', CARD, NO_LINE, NOT_MATCHING_ALERT],
+  ])('a run with %s alerts and clears the step', async (_case, front, back, alert) => {
     const t = await setup();
-    t.recognizer.results = results as TextRecognitionResult[];
+    // Each surface answers for itself, whichever is read first.
+    t.recognizer.results = Array.from({ length: 4 }, () => (copy: string) => (copy.startsWith('kyc-back-canvas:') ? back : front));
     await t.enter();
     await t.page.goToTakeFrontImagePicture();
     await t.page.goToTakeBackImagePicture();
@@ -379,7 +378,8 @@ describe('Aadhaar photo step: photo capture family', () => {
     expect(t.page.base64ForFrontiImageAfterMask).toBe('');
     expect(t.page.base64ImageForFrontAadhaar).toBe(`${PREFIX}/9j/photo-3`);
     expect([t.page.showNextButton, t.page.alreadyUploaded]).toEqual([false, false]);
-    expect(t.recognizer.submitted.length).toBe(1);
+    // Only the two quick reads of the dropped run: nothing was read again for it.
+    expect(t.recognizer.submitted.length).toBe(2);
   });
 });
 

@@ -1,0 +1,136 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { UPI_INTENT } from '../../platform/upi-intent';
+import { CONFIG } from '../config';
+import { diag } from '../diagnostics';
+import { label } from '../labels';
+import { NetworkFlag, NetworkGate } from '../network-gate.service';
+import { Utility } from '../utility.service';
+import { WebService } from '../web.service';
+import { RandomFill, cryptoFill } from './random-ids';
+import { idText, isOne, objectOf } from './replies';
+import { RepaymentTarget, buildRepaymentRequest, drawAttemptIds } from './repayment-request';
+import { isUpiSuccess } from './upi-result';
+
+export const AFTER_PAYMENT_ROUTE = 'after-payment';
+
+/**
+ * The Setu road: a payment link from the customer service, opened in a UPI
+ * app; the app's result, or failing that a status query, decides. Nothing
+ * of an attempt outlives it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SetuRepayment {
+  private readonly web = inject(WebService);
+  private readonly utility = inject(Utility);
+  private readonly gate = inject(NetworkGate);
+  private readonly nav = inject(NavController);
+  private readonly intent = inject(UPI_INTENT);
+
+  /** The random source of the attempt identifiers. */
+  fill: RandomFill = cryptoFill;
+
+  private t(key: string): string {
+    return label(CONFIG.langLabels, key);
+  }
+
+  private post(path: string, body: unknown, token: string | null) {
+    return this.web.postHTTPResponse(CONFIG.environment.url + path, body, token);
+  }
+
+  async setuPay(target: RepaymentTarget, network: NetworkFlag): Promise<void> {
+    if (network.hasNetwork !== 'yes') {
+      await this.gate.checkInternetAlert();
+      return;
+    }
+    const ids = drawAttemptIds(this.fill);
+    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
+    // No position is no reason to stop a payment: it goes out as 0, 0.
+    const position = await this.utility.getLocation();
+    const body = buildRepaymentRequest('setu', target, CONFIG.userInfo, position, ids);
+    if (!body) {
+      await this.utility.dismiss();
+      void this.utility.showToastMessage(this.t('cannot_get_amount'));
+      return;
+    }
+
+    let paymentToken = '';
+    try {
+      const answer = objectOf(await this.post('api/token-create', {}, CONFIG.access_token));
+      if (isOne(answer['success'])) paymentToken = idText(objectOf(answer['data'])['token']);
+    } catch {
+      paymentToken = '';
+    }
+    if (paymentToken === '') {
+      await this.utility.dismiss();
+      void this.utility.showToastMessage(this.t('Something_went_wrong'));
+      return;
+    }
+
+    let created: Record<string, unknown>;
+    try {
+      created = objectOf(await this.post('api/create-payment', body, paymentToken));
+    } catch {
+      await this.utility.dismiss();
+      void this.utility.showToastMessage(this.t('Something_went_wrong'));
+      return;
+    }
+    // The UPI app comes to the front with no loader behind it.
+    await this.utility.dismiss();
+    if (!isOne(created['success'])) return;
+    const data = objectOf(created['data']);
+    const paymentLink = idText(objectOf(data['paymentLink'])['shortURL']);
+    const platformBillID = data['platformBillID'];
+    if (paymentLink === '') return;
+
+    let result;
+    try {
+      result = await this.intent.startActivityForResult(paymentLink);
+    } catch {
+      diag('the UPI app could not be opened');
+      return;
+    }
+    if (isUpiSuccess(result)) {
+      await this.nav.navigateForward(AFTER_PAYMENT_ROUTE);
+      return;
+    }
+    await this.checkPaymentStatus(platformBillID, paymentToken, ids.billerBillID);
+  }
+
+  /** What the UPI app did not confirm, the service may still know: paid, unpaid or not yet. */
+  async checkPaymentStatus(platformBillID: unknown, paymentToken: string, billerBillID: string): Promise<void> {
+    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
+    let answer: Record<string, unknown>;
+    try {
+      answer = objectOf(await this.post('api/setu-payment-status', { platformBillID }, paymentToken));
+    } catch {
+      await this.utility.dismiss();
+      await this.reportFailure(billerBillID);
+      return;
+    }
+    if (!isOne(answer['status'])) {
+      await this.utility.dismiss();
+      return;
+    }
+    const paymentStatus = objectOf(answer['data'])['payment_status'];
+    // An answer that names no payment status says nothing about a payment.
+    if (paymentStatus === undefined || paymentStatus === null) {
+      await this.utility.dismiss();
+      return;
+    }
+    if (paymentStatus === 0 || paymentStatus === '0') {
+      await this.reportFailure(billerBillID);
+      await this.utility.dismiss();
+      return;
+    }
+    await this.utility.dismiss();
+    await this.nav.navigateForward(AFTER_PAYMENT_ROUTE);
+  }
+
+  /** Tells the service that the attempt failed; its answer changes nothing here. */
+  async reportFailure(billerBillID: string): Promise<void> {
+    await this.post('api/update-payment-failure', { s_order_id: billerBillID, status_code: 'Failure' }, CONFIG.access_token).catch(
+      () => undefined,
+    );
+  }
+}
