@@ -1,4 +1,4 @@
-import { formatCurrency, formatDate } from '@angular/common';
+import { formatDayMonthYear, formatInr } from '../../../services/display-format';
 import { rupeesOf, toPaise } from '../../../services/repayment/money';
 
 /** One loan account of the home screen's cards, as `api/getLoanDetails` sends it. */
@@ -64,20 +64,16 @@ export function listOf<T>(value: unknown): T[] {
 }
 
 /** Rupees with the rupee sign, grouping and two decimals; a value that is no amount is shown as it came. */
-export function showAmount(value: unknown, locale: string): string {
+export function showAmount(value: unknown, _locale: string): string {
   const paise = toPaise(value);
   if (paise === null) return typeof value === 'string' ? value : '';
-  return formatCurrency(rupeesOf(paise), locale, '₹', 'INR', '1.2-2');
+  return formatInr(rupeesOf(paise));
 }
 
 /** A service date as "d MMM yyyy"; one that cannot be read is shown as it came. */
-export function showDate(value: unknown, locale: string): string {
+export function showDate(value: unknown, _locale: string): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
-  try {
-    return formatDate(value.trim(), 'd MMM yyyy', locale);
-  } catch {
-    return value;
-  }
+  return formatDayMonthYear(value) ?? value;
 }
 
 /** The next-EMI line: the date and the label, or "null " and the label when the loan names no date. */
