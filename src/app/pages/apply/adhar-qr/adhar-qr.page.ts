@@ -1,35 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 
-// Stands in for the step until it is built: its title, the help header and the manager's band.
 @Component({
   selector: 'app-adhar-qr',
-  template: `
-    <ion-header>
-      <ion-toolbar color="secondary">
-        <ion-buttons slot="start">
-          <ion-button class="step-back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
-        </ion-buttons>
-        <ion-title>Adhar Qr</ion-title>
-        <ion-buttons slot="end">
-          <app-header-for-help-section pageRoute="adhar-qr"></app-header-for-help-section>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h1 class="pending-title">Adhar Qr</h1>
-    </ion-content>
-    <ion-footer>
-      <app-before-footer></app-before-footer>
-    </ion-footer>
-  `,
+  template: '<app-pending-step title="Adhar Qr" pageRoute="adhar-qr" previous="/documents-required"></app-pending-step>',
   standalone: false,
 })
-export class AdharQrPage {
-  private readonly nav = inject(NavController);
-
-  /** The step before this one, opened forward as the hardware back button does. */
-  goBack(): Promise<boolean> {
-    return this.nav.navigateForward('/documents-required');
-  }
-}
+export class AdharQrPage {}

@@ -1,32 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 
-// Stands in for the step until it is built: its title and the help header.
 @Component({
   selector: 'app-e-sign-for-apply-loan',
-  template: `
-    <ion-header>
-      <ion-toolbar color="secondary">
-        <ion-buttons slot="start">
-          <ion-button class="step-back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
-        </ion-buttons>
-        <ion-title>E Sign For Apply Loan</ion-title>
-        <ion-buttons slot="end">
-          <app-header-for-help-section pageRoute="e-sign-for-apply-loan"></app-header-for-help-section>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h1 class="pending-title">E Sign For Apply Loan</h1>
-    </ion-content>
-  `,
+  template: '<app-pending-step title="E Sign For Apply Loan" pageRoute="e-sign-for-apply-loan" previous="/upi-verification-for-apply-loan" [footer]="false"></app-pending-step>',
   standalone: false,
 })
-export class ESignForApplyLoanPage {
-  private readonly nav = inject(NavController);
-
-  /** The step before this one, opened forward as the hardware back button does. */
-  goBack(): Promise<boolean> {
-    return this.nav.navigateForward('/upi-verification-for-apply-loan');
-  }
-}
+export class ESignForApplyLoanPage {}

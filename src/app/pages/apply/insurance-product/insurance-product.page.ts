@@ -1,35 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 
-// Stands in for the step until it is built: its title, the help header and the manager's band.
 @Component({
   selector: 'app-insurance-product',
-  template: `
-    <ion-header>
-      <ion-toolbar color="secondary">
-        <ion-buttons slot="start">
-          <ion-button class="step-back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
-        </ion-buttons>
-        <ion-title>Insurance Product</ion-title>
-        <ion-buttons slot="end">
-          <app-header-for-help-section pageRoute="insurance-product"></app-header-for-help-section>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h1 class="pending-title">Insurance Product</h1>
-    </ion-content>
-    <ion-footer>
-      <app-before-footer></app-before-footer>
-    </ion-footer>
-  `,
+  template: '<app-pending-step title="Insurance Product" pageRoute="insurance-product" previous="/house-hold-expense"></app-pending-step>',
   standalone: false,
 })
-export class InsuranceProductPage {
-  private readonly nav = inject(NavController);
-
-  /** The step before this one, opened forward as the hardware back button does. */
-  goBack(): Promise<boolean> {
-    return this.nav.navigateForward('/house-hold-expense');
-  }
-}
+export class InsuranceProductPage {}

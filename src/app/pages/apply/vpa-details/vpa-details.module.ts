@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { BeforeFooterModule } from '../../../components/before-footer/before-footer.module';
-import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
+import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
 import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
 import { VpaDetailsPage } from './vpa-details.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, HeaderForHelpSectionModule, BeforeFooterModule, RouterModule.forChild([{ path: '', component: VpaDetailsPage }])],
+  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: VpaDetailsPage }])],
   declarations: [VpaDetailsPage],
 })
 export class VpaDetailsPageModule {}

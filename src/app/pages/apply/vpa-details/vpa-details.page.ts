@@ -1,35 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 
-// Stands in for the step until it is built: its title, the help header and the manager's band.
 @Component({
   selector: 'app-vpa-details',
-  template: `
-    <ion-header>
-      <ion-toolbar color="secondary">
-        <ion-buttons slot="start">
-          <ion-button class="step-back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
-        </ion-buttons>
-        <ion-title>Vpa Details</ion-title>
-        <ion-buttons slot="end">
-          <app-header-for-help-section pageRoute="vpa-details"></app-header-for-help-section>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h1 class="pending-title">Vpa Details</h1>
-    </ion-content>
-    <ion-footer>
-      <app-before-footer></app-before-footer>
-    </ion-footer>
-  `,
+  template: '<app-pending-step title="Vpa Details" pageRoute="vpa-details" previous="/upi-verification-for-apply-loan"></app-pending-step>',
   standalone: false,
 })
-export class VpaDetailsPage {
-  private readonly nav = inject(NavController);
-
-  /** The step before this one, opened forward as the hardware back button does. */
-  goBack(): Promise<boolean> {
-    return this.nav.navigateForward('/upi-verification-for-apply-loan');
-  }
-}
+export class VpaDetailsPage {}
