@@ -4,14 +4,15 @@ import { CashfreeCallbacks, CashfreeErrorData, CashfreeVerifyData } from '../../
 import { CONFIG } from '../config';
 import { diag } from '../diagnostics';
 import { label } from '../labels';
-import { NetworkFlag, NetworkGate } from '../network-gate.service';
+import { NetworkFlag } from '../network-gate.service';
 import { Utility } from '../utility.service';
 import { WebService } from '../web.service';
 import { CashfreeCheckoutHub } from './cashfree-checkout-hub';
 import { CashfreeStatus, cashfreeCheckoutRequest, errorResult, verifyResult } from './cashfree';
 import { RandomFill, cryptoFill } from './random-ids';
 import { idText, isZero, objectOf } from './replies';
-import { RepaymentTarget, buildRepaymentRequest, drawAttemptIds } from './repayment-request';
+import { RepaymentTarget } from './repayment-request';
+import { RepaymentStart } from './repayment-start';
 import { AFTER_PAYMENT_ROUTE } from './setu-repayment.service';
 
 /**
@@ -24,7 +25,7 @@ import { AFTER_PAYMENT_ROUTE } from './setu-repayment.service';
 export class CashfreeRepayment implements CashfreeCallbacks {
   private readonly web = inject(WebService);
   private readonly utility = inject(Utility);
-  private readonly gate = inject(NetworkGate);
+  private readonly start = inject(RepaymentStart);
   private readonly nav = inject(NavController);
   private readonly hub = inject(CashfreeCheckoutHub);
 
@@ -44,19 +45,8 @@ export class CashfreeRepayment implements CashfreeCallbacks {
   }
 
   async cashfreePay(target: RepaymentTarget, network: NetworkFlag): Promise<void> {
-    if (network.hasNetwork !== 'yes') {
-      await this.gate.checkInternetAlert();
-      return;
-    }
-    const ids = drawAttemptIds(this.fill);
-    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
-    const position = await this.utility.getLocation();
-    const body = buildRepaymentRequest('cashfree', target, CONFIG.userInfo, position, ids);
-    if (!body) {
-      await this.utility.dismiss();
-      void this.utility.showToastMessage(this.t('cannot_get_amount'));
-      return;
-    }
+    const body = await this.start.begin('cashfree', target, network, this.fill);
+    if (!body) return;
     let answer: Record<string, unknown>;
     try {
       answer = objectOf(await this.post('api/createTokenCashfree', body));

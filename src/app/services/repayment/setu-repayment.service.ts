@@ -4,12 +4,13 @@ import { UPI_INTENT } from '../../platform/upi-intent';
 import { CONFIG } from '../config';
 import { diag } from '../diagnostics';
 import { label } from '../labels';
-import { NetworkFlag, NetworkGate } from '../network-gate.service';
+import { NetworkFlag } from '../network-gate.service';
 import { Utility } from '../utility.service';
 import { WebService } from '../web.service';
 import { RandomFill, cryptoFill } from './random-ids';
 import { idText, isOne, objectOf } from './replies';
-import { RepaymentTarget, buildRepaymentRequest, drawAttemptIds } from './repayment-request';
+import { RepaymentTarget } from './repayment-request';
+import { RepaymentStart } from './repayment-start';
 import { isUpiSuccess } from './upi-result';
 
 export const AFTER_PAYMENT_ROUTE = 'after-payment';
@@ -23,7 +24,7 @@ export const AFTER_PAYMENT_ROUTE = 'after-payment';
 export class SetuRepayment {
   private readonly web = inject(WebService);
   private readonly utility = inject(Utility);
-  private readonly gate = inject(NetworkGate);
+  private readonly start = inject(RepaymentStart);
   private readonly nav = inject(NavController);
   private readonly intent = inject(UPI_INTENT);
 
@@ -39,20 +40,8 @@ export class SetuRepayment {
   }
 
   async setuPay(target: RepaymentTarget, network: NetworkFlag): Promise<void> {
-    if (network.hasNetwork !== 'yes') {
-      await this.gate.checkInternetAlert();
-      return;
-    }
-    const ids = drawAttemptIds(this.fill);
-    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
-    // No position is no reason to stop a payment: it goes out as 0, 0.
-    const position = await this.utility.getLocation();
-    const body = buildRepaymentRequest('setu', target, CONFIG.userInfo, position, ids);
-    if (!body) {
-      await this.utility.dismiss();
-      void this.utility.showToastMessage(this.t('cannot_get_amount'));
-      return;
-    }
+    const body = await this.start.begin('setu', target, network, this.fill);
+    if (!body) return;
 
     let paymentToken = '';
     try {
@@ -94,7 +83,7 @@ export class SetuRepayment {
       await this.nav.navigateForward(AFTER_PAYMENT_ROUTE);
       return;
     }
-    await this.checkPaymentStatus(platformBillID, paymentToken, ids.billerBillID);
+    await this.checkPaymentStatus(platformBillID, paymentToken, body.billerBillID);
   }
 
   /** What the UPI app did not confirm, the service may still know: paid, unpaid or not yet. */
