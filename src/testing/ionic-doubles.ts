@@ -68,6 +68,24 @@ export class FakeOverlayController {
   }
 }
 
+/** Also records forward navigations. */
+export class ForwardNavController extends FakeNavController {
+  readonly forwards: string[] = [];
+  async navigateForward(url: string): Promise<boolean> {
+    this.forwards.push(url);
+    return true;
+  }
+}
+
+/** Records the dialogs a screen creates; they present at once. */
+export class FakeModalController extends FakeOverlayController {
+  readonly created: Array<{ cssClass?: unknown }> = [];
+  async create(options: { cssClass?: unknown }) {
+    this.created.push(options);
+    return { present: async () => undefined };
+  }
+}
+
 export class FakeLoading {
   presented = false;
   dismissals = 0;

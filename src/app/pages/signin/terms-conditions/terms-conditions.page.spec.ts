@@ -20,28 +20,12 @@ import { NATIVE_ALERT } from '../../../platform/native-alert';
 import { NETWORK_MONITOR } from '../../../platform/network-monitor';
 import { SECURE_STORE } from '../../../platform/secure-store';
 import { CONFIG, resetConfig } from '../../../services/config';
-import { FakeAlertController, FakeLoadingController, FakeNavController, FakeOverlayController, FakeToastController } from '../../../../testing/ionic-doubles';
+import { FakeAlertController, FakeLoadingController, FakeModalController, FakeOverlayController, FakeToastController, ForwardNavController } from '../../../../testing/ionic-doubles';
 import { TermsConditionsPage } from './terms-conditions.page';
 
 // The dialog's module is imported so that the dialog the screen opens is compiled with it.
 @NgModule({ imports: [NoInternetDialogModule], declarations: [TermsConditionsPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class ScreenTestModule {}
-
-class ForwardNavController extends FakeNavController {
-  readonly forwards: string[] = [];
-  async navigateForward(url: string): Promise<boolean> {
-    this.forwards.push(url);
-    return true;
-  }
-}
-
-class FakeModalController extends FakeOverlayController {
-  readonly created: Array<{ cssClass?: unknown }> = [];
-  async create(options: { cssClass?: unknown }) {
-    this.created.push(options);
-    return { present: async () => undefined };
-  }
-}
 
 const BASE = CONFIG.environment.url;
 const HINDI = {
