@@ -42,7 +42,7 @@ export default defineConfig({
       command: 'node --import tsx sandbox/main.ts',
       url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
       reuseExistingServer: !process.env.CI,
-      env: { SANDBOX_PORT: sandboxPort },
+      env: { SANDBOX_PORT: sandboxPort, APP_PORT: appPort },
       stdout: 'ignore',
     },
     {

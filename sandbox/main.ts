@@ -1,4 +1,4 @@
-import { DEFAULT_APP_ORIGINS, buildSandbox } from './server';
+import { appOriginsFromEnv, buildSandbox } from './server';
 import { SANDBOX_OTP } from './otp';
 import { APPLICANT_MOBILE, BORROWER_MOBILE, UNKNOWN_MOBILE } from './data/customers';
 
@@ -12,9 +12,8 @@ function portFromEnv(): number {
 }
 
 async function main(): Promise<void> {
-  const extraOrigin = process.env.SANDBOX_APP_ORIGIN?.trim();
   const app = buildSandbox({
-    appOrigins: extraOrigin ? [...DEFAULT_APP_ORIGINS, extraOrigin] : DEFAULT_APP_ORIGINS,
+    appOrigins: appOriginsFromEnv(),
     logger: process.env.SANDBOX_LOG === '1',
   });
   await app.listen({ host: HOST, port: portFromEnv() });

@@ -18,6 +18,20 @@ import { SandboxState, type StateOptions } from './state';
 
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8100', 'http://localhost:8100'] as const;
 
+/** The app's origins on APP_PORT (and the defaults), plus SANDBOX_APP_ORIGIN when set. */
+export function appOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+  const origins = new Set<string>(DEFAULT_APP_ORIGINS);
+  const appPort = env.APP_PORT?.trim();
+  if (appPort) {
+    if (!/^\d{1,5}$/.test(appPort)) throw new Error(`APP_PORT must be a port number, not "${appPort}"`);
+    origins.add(`http://127.0.0.1:${appPort}`);
+    origins.add(`http://localhost:${appPort}`);
+  }
+  const extraOrigin = env.SANDBOX_APP_ORIGIN?.trim();
+  if (extraOrigin) origins.add(extraOrigin);
+  return [...origins];
+}
+
 /** The headers the app sends, JSON and upload requests together. */
 export const ALLOWED_REQUEST_HEADERS = [
   'Content-Type',

@@ -1,6 +1,7 @@
 // Production build of the app. Settings fixed at build time come from the
 // environment: CUSTOMER_SERVICE_URL, LOAN_SERVICE_URL,
-// PRODUCTION_CUSTOMER_SERVICE_URL, PAYMENT_GATEWAY_URL.
+// PRODUCTION_CUSTOMER_SERVICE_URL, PAYMENT_GATEWAY_URL; the first two default
+// to the sandbox on SANDBOX_PORT (8787).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, ensureInstalled, run } from './lib.mjs';
@@ -10,8 +11,16 @@ const SETTINGS = ['CUSTOMER_SERVICE_URL', 'LOAN_SERVICE_URL', 'PRODUCTION_CUSTOM
 export function buildApp() {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
   const defines = [`__APP_VERSION__=${JSON.stringify(pkg.version)}`];
+  // Without explicit service addresses the build talks to the sandbox on SANDBOX_PORT.
+  const sandboxPort = process.env.SANDBOX_PORT;
+  const sandboxDefaults = {};
+  if (sandboxPort !== undefined && sandboxPort !== '') {
+    if (!/^\d{1,5}$/.test(sandboxPort)) throw new Error(`SANDBOX_PORT must be a port number, not "${sandboxPort}"`);
+    sandboxDefaults.CUSTOMER_SERVICE_URL = `http://127.0.0.1:${sandboxPort}/customer/`;
+    sandboxDefaults.LOAN_SERVICE_URL = `http://127.0.0.1:${sandboxPort}/loan/`;
+  }
   for (const name of SETTINGS) {
-    const value = process.env[name];
+    const value = process.env[name] || sandboxDefaults[name];
     if (value === undefined || value === '') continue;
     if (!/^https?:\/\/[^\s"'\\]+\/$/.test(value)) throw new Error(`${name} must be an http(s) address ending in "/"`);
     defines.push(`__${name}__=${JSON.stringify(value)}`);

@@ -2,13 +2,16 @@
 import { buildApp } from './build.mjs';
 import { ensureInstalled, startChild, waitForUrl } from './lib.mjs';
 
+const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '8100';
+// The build's service addresses follow the sandbox's port.
+process.env.SANDBOX_PORT = sandboxPort;
+
 ensureInstalled();
 if (buildApp() !== 0) process.exit(1);
 
-const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
-const appPort = process.env.APP_PORT ?? '8100';
 const children = [
-  startChild('sandbox', process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort }),
+  startChild('sandbox', process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort, APP_PORT: appPort }),
   startChild('app', process.execPath, ['--import', 'tsx', 'scripts/serve-app.ts'], { APP_PORT: appPort }),
 ];
 const stop = () => {
