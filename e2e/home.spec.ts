@@ -1,44 +1,10 @@
 import type { Page } from '@playwright/test';
-import { APPLICANT_MOBILE, DEMO_CUSTOMERS } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
-import { DEMO_BORROWER, type JournalEntry, type Sandbox, expect, seedStorage, test } from './support';
-
-const language = { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { ...english } };
+import { entries, language, pay, screen, signedIn } from './home-support';
+import { DEMO_BORROWER, type Sandbox, expect, seedStorage, test } from './support';
 
 test.use({ geolocation: { latitude: 20.2961, longitude: 85.8245 }, permissions: ['geolocation'] });
-
-/** The screen on show, inside the router outlet. */
-const screen = (page: Page, name: string) => page.locator(`ion-router-outlet > app-${name}:not(.ion-page-hidden)`);
-
-/** Starts the app signed in by one-time password (the loan keys stored) and waits for the home screen's cards or tiles. */
-async function signedIn(page: Page, sandbox: Sandbox, mobile = DEMO_BORROWER) {
-  const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
-  const { api_token, customer } = await sandbox.session(mobile);
-  const { api_token: _token, ...last } = customer;
-  await seedStorage(page, {
-    loginInfo: customer,
-    lastLoggedInfo: last,
-    language,
-    accessData: demo.access,
-    token: api_token,
-    extra: { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: demo.applicationId },
-  });
-  await page.goto('/');
-  const home = screen(page, 'dashboard');
-  await expect(home.locator('.tile')).toHaveCount(10);
-  return { home, token: api_token };
-}
-
-const entries = async (sandbox: Sandbox, path: string): Promise<JournalEntry[]> =>
-  (await sandbox.journal()).filter((e) => e.path === path);
-
-/** Taps a pay button and answers Yes. */
-async function pay(page: Page, button: ReturnType<Page['locator']>) {
-  await button.click();
-  const confirm = page.locator('ion-alert', { hasText: english.are_you_sure_to_pay });
-  await expect(confirm).toBeVisible();
-  await confirm.getByRole('button', { name: english.Yes }).click();
-}
 
 test.describe('home screen', () => {
   test("the borrower's cards, renewals, application, last transaction, banner and badge", async ({ page, sandbox }) => {
@@ -47,7 +13,7 @@ test.describe('home screen', () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.locator('.loan-name')).toHaveText(['Pragati Group Loan', 'Udyam Business Loan']);
     await expect(cards.locator('.loan-count')).toHaveText(['24/24', '3/12']);
-    await expect(cards.locator('.loan-next-emi')).toHaveText([`null ${english.next_emi}`, `2 Jan 2027 ${english.next_emi}`]);
+    await expect(cards.locator('.loan-next-emi')).toHaveText([english.next_emi, `2 Jan 2027 ${english.next_emi}`]);
     await expect(cards.locator('.loan-total-due')).toHaveText(['₹145.35', '₹2,310.00']);
     await expect(cards.locator('.loan-outstanding')).toHaveText(['₹145.35', '₹20,790.00']);
     expect(await cards.locator('ion-progress-bar').evaluateAll((bars) => bars.map((b) => (b as unknown as { value: number }).value))).toEqual([1, 0.25]);

@@ -109,6 +109,7 @@ export const assameseTranslated = {
   // repayment
   are_you_sure_to_pay: 'আপুনি নিশ্চিতভাৱে পৰিশোধ কৰিব বিচাৰে নেকি?',
   cannot_get_amount: 'পৰিমাণ পোৱা নগ’ল। অনুগ্ৰহ কৰি পিছত পুনৰ চেষ্টা কৰক।',
+  upi_app_not_opened: 'UPI এপ খুলিব পৰা নগ’ল।',
   payment_initiated: 'আপোনাৰ পৰিশোধ আৰম্ভ হৈছে।',
   thank_you: 'ধন্যবাদ',
   go_to_home: 'হোমলৈ যাওক',

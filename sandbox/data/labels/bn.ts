@@ -109,6 +109,7 @@ export const bengaliTranslated = {
   // repayment
   are_you_sure_to_pay: 'আপনি কি নিশ্চিতভাবে পরিশোধ করতে চান?',
   cannot_get_amount: 'পরিমাণ পাওয়া যায়নি। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+  upi_app_not_opened: 'UPI অ্যাপ খোলা যায়নি।',
   payment_initiated: 'আপনার পরিশোধ শুরু হয়েছে।',
   thank_you: 'ধন্যবাদ',
   go_to_home: 'হোমে যান',

@@ -112,6 +112,7 @@ export const english = {
   // repayment
   are_you_sure_to_pay: 'Are you sure you want to pay?',
   cannot_get_amount: 'Unable to get the amount. Please try again later.',
+  upi_app_not_opened: 'The UPI app could not be opened.',
   payment_initiated: 'Your payment has been initiated.',
   thank_you: 'Thank you',
   go_to_home: 'Go to Home',

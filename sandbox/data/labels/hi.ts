@@ -109,6 +109,7 @@ export const hindiTranslated = {
   // repayment
   are_you_sure_to_pay: 'क्या आप वाकई भुगतान करना चाहते हैं?',
   cannot_get_amount: 'राशि प्राप्त नहीं हो सकी। कृपया बाद में फिर से कोशिश करें।',
+  upi_app_not_opened: 'UPI ऐप नहीं खोला जा सका।',
   payment_initiated: 'आपका भुगतान शुरू हो गया है।',
   thank_you: 'धन्यवाद',
   go_to_home: 'होम पर जाएँ',

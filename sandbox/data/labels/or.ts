@@ -109,6 +109,7 @@ export const odiaTranslated = {
   // repayment
   are_you_sure_to_pay: 'ଆପଣ ନିଶ୍ଚିତ ଭାବେ ପଇଠ କରିବାକୁ ଚାହାଁନ୍ତି କି?',
   cannot_get_amount: 'ପରିମାଣ ମିଳିପାରିଲା ନାହିଁ। ଦୟାକରି ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  upi_app_not_opened: 'UPI ଆପ୍ ଖୋଲାଯାଇପାରିଲା ନାହିଁ।',
   payment_initiated: 'ଆପଣଙ୍କ ପଇଠ ଆରମ୍ଭ ହୋଇଛି।',
   thank_you: 'ଧନ୍ୟବାଦ',
   go_to_home: 'ହୋମକୁ ଯାଆନ୍ତୁ',

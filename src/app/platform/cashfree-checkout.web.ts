@@ -101,8 +101,9 @@ export class SheetCashfreeCheckout implements CashfreeCheckout {
     };
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== page.origin || event.source !== frame.contentWindow) return;
+      // The outcome goes on with the order id the gateway names, as the SDK hands it; the app matches it to its order.
       const outcome = checkoutOutcomeFromMessage(event.data);
-      if (outcome && outcome.data.orderID === request.session.orderID) finish(outcome);
+      if (outcome) finish(outcome);
     };
     const leave = () =>
       finish({

@@ -53,6 +53,51 @@ describe('UPI intent in a browser', () => {
   it('a blocked window cannot start the activity', async () => {
     await expect(new PopupUpiIntent(fakeWindow(null)).startActivityForResult(LINK)).rejects.toThrow();
   });
+
+  describe('window prepared inside the tap', () => {
+    function prepared() {
+      const popup = { closed: false, close: vi.fn(() => (popup.closed = true)), location: { href: 'about:blank' } };
+      const intent = new PopupUpiIntent(fakeWindow(popup));
+      expect(intent.prepare()).toBe(true);
+      expect(window.open).toHaveBeenCalledWith('', '_blank');
+      return { popup, intent };
+    }
+
+    it('is pointed at the link, and its result counts', async () => {
+      const { popup, intent } = prepared();
+      const result = intent.startActivityForResult(LINK);
+      expect(popup.location.href).toBe(LINK);
+      expect(window.open).toHaveBeenCalledTimes(1);
+      deliver({ type: UPI_RESULT_MESSAGE, requestCode: 1, resultCode: -1, Status: 'SUCCESS' }, 'http://127.0.0.1:8787', popup);
+      await expect(result).resolves.toEqual({ extras: { requestCode: 1, resultCode: -1, Status: 'SUCCESS' } });
+    });
+
+    it('is closed by release, and by a link that cannot be opened', async () => {
+      const first = prepared();
+      first.intent.release();
+      expect(first.popup.close).toHaveBeenCalled();
+
+      const second = prepared();
+      await expect(second.intent.startActivityForResult('upi://pay?pa=tirvox@bank')).rejects.toThrow();
+      expect(second.popup.close).toHaveBeenCalled();
+    });
+
+    it('closed by the payer before the link came, it is a cancelled activity', async () => {
+      vi.useFakeTimers();
+      const { popup, intent } = prepared();
+      popup.closed = true;
+      const result = intent.startActivityForResult(LINK);
+      vi.advanceTimersByTime(500);
+      vi.useRealTimers();
+      await expect(result).resolves.toEqual({ extras: { requestCode: 1, resultCode: 0 } });
+    });
+
+    it('blocked, it says so at once and the activity cannot start', async () => {
+      const intent = new PopupUpiIntent(fakeWindow(null));
+      expect(intent.prepare()).toBe(false);
+      await expect(intent.startActivityForResult(LINK)).rejects.toThrow('blocked');
+    });
+  });
 });
 
 describe('Cashfree checkout in a browser', () => {
@@ -96,7 +141,7 @@ describe('Cashfree checkout in a browser', () => {
     const { callbacks, sheet, frame } = open();
     const error = { orderID: 'order_1', status: 'FAILED', code: 'network_error', type: 'api_connection_error', message: 'Lost', extra: 1 };
     deliver({ type: CHECKOUT_RESULT_MESSAGE, kind: 'error', data: error }, 'http://evil.example', frame.contentWindow);
-    deliver({ type: CHECKOUT_RESULT_MESSAGE, kind: 'error', data: { ...error, orderID: 'order_2' } }, 'http://127.0.0.1:8787', frame.contentWindow);
+    deliver({ type: CHECKOUT_RESULT_MESSAGE, kind: 'error', data: error }, 'http://127.0.0.1:8787', window);
     expect(callbacks.onError).not.toHaveBeenCalled();
     deliver({ type: CHECKOUT_RESULT_MESSAGE, kind: 'error', data: error }, 'http://127.0.0.1:8787', frame.contentWindow);
     deliver({ type: CHECKOUT_RESULT_MESSAGE, kind: 'verify', data: error }, 'http://127.0.0.1:8787', frame.contentWindow);
@@ -104,6 +149,12 @@ describe('Cashfree checkout in a browser', () => {
     expect(callbacks.onError).toHaveBeenCalledWith({ orderID: 'order_1', status: 'FAILED', code: 'network_error', type: 'api_connection_error', message: 'Lost' });
     expect(callbacks.onVerify).not.toHaveBeenCalled();
     expect(sheet.isConnected).toBe(false);
+  });
+
+  it('hands on the order id the page names, even one that is not this session\'s: the app decides whose it is', () => {
+    const { callbacks, frame } = open();
+    deliver({ type: CHECKOUT_RESULT_MESSAGE, kind: 'verify', data: { orderID: 'order_2' } }, 'http://127.0.0.1:8787', frame.contentWindow);
+    expect(callbacks.onVerify).toHaveBeenCalledWith({ orderID: 'order_2' });
   });
 
   it('closing the sheet is a payer who left the checkout', () => {

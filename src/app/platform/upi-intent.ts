@@ -20,6 +20,16 @@ export interface UpiIntent {
    * cannot be opened at all.
    */
   startActivityForResult(url: string): Promise<UpiIntentResult>;
+  /**
+   * Optional. Called inside the tap that confirms a payment, before the link
+   * is known: a browser opens windows only inside a tap, so its stand-in
+   * opens the UPI window here and the next `startActivityForResult` points
+   * it at the link. False when no window can be opened (the attempt then
+   * ends at once). A phone needs neither this nor `release`.
+   */
+  prepare?(): boolean;
+  /** Optional. Closes what `prepare` opened when the attempt ends without a link. */
+  release?(): void;
 }
 
 export const UPI_INTENT = new InjectionToken<UpiIntent>('UpiIntent');

@@ -13,7 +13,8 @@ import { RandomFill, cryptoFill } from './random-ids';
 import { idText, isZero, objectOf } from './replies';
 import { RepaymentTarget } from './repayment-request';
 import { RepaymentStart } from './repayment-start';
-import { AFTER_PAYMENT_ROUTE } from './setu-repayment.service';
+import { RepaymentRefresh } from './repayment-refresh';
+import { AFTER_PAYMENT_ROUTE, endedSession } from './setu-repayment.service';
 
 /**
  * The Cashfree road of an EMI repayment: a payment session from the
@@ -28,6 +29,7 @@ export class CashfreeRepayment implements CashfreeCallbacks {
   private readonly start = inject(RepaymentStart);
   private readonly nav = inject(NavController);
   private readonly hub = inject(CashfreeCheckoutHub);
+  private readonly refresh = inject(RepaymentRefresh);
 
   fill: RandomFill = cryptoFill;
 
@@ -39,9 +41,9 @@ export class CashfreeRepayment implements CashfreeCallbacks {
     return this.web.postHTTPResponse(CONFIG.environment.url + path, body, CONFIG.access_token);
   }
 
-  /** Registers the app's checkout callbacks (once for the whole app). */
+  /** Registers the app's checkout callbacks (once for the whole app); outcomes before any checkout come here. */
   onDeviceReady(): void {
-    this.hub.onDeviceReady();
+    this.hub.onDeviceReady(this);
   }
 
   async cashfreePay(target: RepaymentTarget, network: NetworkFlag): Promise<void> {
@@ -78,16 +80,21 @@ export class CashfreeRepayment implements CashfreeCallbacks {
     void this.checkCashFreePaymentStatus(result.order_id, result.cashfree_status, result.api_response);
   }
 
-  /** Reports the checkout's outcome; the answer decides between the after-payment screen and a failure report. */
-  async checkCashFreePaymentStatus(orderId: string, status: CashfreeStatus, response: Record<string, unknown>): Promise<void> {
+  /**
+   * Reports the checkout's outcome; the answer decides between the
+   * after-payment screen and a failure report. A report that fails leaves
+   * the outcome unknown: nothing is reported as failed, the home screen
+   * reloads to show what the service recorded.
+   */
+  async checkCashFreePaymentStatus(orderId: unknown, status: CashfreeStatus, response: Record<string, unknown>): Promise<void> {
     void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
     let answer: Record<string, unknown>;
     try {
       answer = objectOf(await this.post('api/cashfreePaymentStatus', { order_id: orderId, cashfree_status: status, api_response: response }));
-    } catch {
+    } catch (error) {
       await this.utility.dismiss();
       void this.utility.showToastMessage(this.t('Something_went_wrong'));
-      void this.updatePaymentFaliourFunc(orderId);
+      if (!endedSession(error)) this.refresh.request();
       return;
     }
     await this.utility.dismiss();
@@ -99,7 +106,7 @@ export class CashfreeRepayment implements CashfreeCallbacks {
   }
 
   /** The failure report, without a loader; its answer and its failure are ignored. */
-  async updatePaymentFaliourFunc(orderId: string): Promise<void> {
+  async updatePaymentFaliourFunc(orderId: unknown): Promise<void> {
     await this.post('api/update-payment-failure', { s_order_id: orderId, status_code: 'Failure' }).catch(() => undefined);
   }
 }

@@ -4,9 +4,11 @@ import { CONFIG, CustomerRecord, resetConfig } from '../config';
 import { NetworkFlag } from '../network-gate.service';
 import { CashfreeCheckoutHub } from './cashfree-checkout-hub';
 import { CashfreeRepayment } from './cashfree-repayment.service';
+import { CashfreeVerifyData } from '../../platform/cashfree-checkout';
 import { EmiRepayment } from './emi-repayment.service';
+import { RepaymentRefresh } from './repayment-refresh';
 import { answerBy, repaymentTestBed, settle } from './repayment.testing';
-import { SetuRepayment } from './setu-repayment.service';
+import { SetuRepayment, paymentStatusOf } from './setu-repayment.service';
 
 const LABELS = {
   Confirm: 'Confirm',
@@ -16,6 +18,7 @@ const LABELS = {
   loading_text: 'Please wait...',
   Something_went_wrong: 'Something went wrong',
   cannot_get_amount: 'Unable to get the amount.',
+  upi_app_not_opened: 'The UPI app could not be opened.',
 };
 const customer: CustomerRecord = { i_customer_id: 10231, s_fname: 'Sunita', s_mobile: '9876543210' };
 const online: NetworkFlag = { hasNetwork: 'yes' };
@@ -43,7 +46,25 @@ function setuBed(answers: Record<string, unknown> = {}) {
     'update-payment-failure': { status: 1 },
     ...answers,
   });
-  return { ...bed, setu: TestBed.inject(SetuRepayment) };
+  const refreshes = vi.spyOn(TestBed.inject(RepaymentRefresh), 'request');
+  return { ...bed, setu: TestBed.inject(SetuRepayment), refreshes };
+}
+
+/** The browser's optional window preparation on the UPI intent double. */
+function withPreparation(bed: ReturnType<typeof setuBed>, opens = true) {
+  const calls: string[] = [];
+  const upi = bed.upi as typeof bed.upi & { prepare?: () => boolean; release?: () => void };
+  upi.prepare = () => {
+    calls.push('prepare');
+    return opens;
+  };
+  upi.release = () => void calls.push('release');
+  const open = upi.startActivityForResult.bind(upi);
+  upi.startActivityForResult = (url) => {
+    calls.push('start');
+    return open(url);
+  };
+  return calls;
 }
 
 describe('Setu road', () => {
@@ -88,7 +109,7 @@ describe('Setu road', () => {
     expect(bed.upi.opened).toEqual([]);
   });
 
-  it('a refused payment, or an intent that cannot start, ends the attempt quietly', async () => {
+  it('a refused payment ends the attempt quietly; an intent that cannot start says so and reports nothing', async () => {
     const refused = setuBed({ 'create-payment': { success: 0, message: 'Amount mismatch' } });
     await refused.setu.setuPay(setuTarget, online);
     expect([refused.toastTexts(), refused.upi.opened, refused.loaderShowing()]).toEqual([[], [], false]);
@@ -97,7 +118,41 @@ describe('Setu road', () => {
     const blocked = setuBed();
     blocked.upi.next = new Error('no UPI app');
     await blocked.setu.setuPay(setuTarget, online);
-    expect([blocked.endpoints(), blocked.toastTexts(), blocked.nav.forwards]).toEqual([['token-create', 'create-payment'], [], []]);
+    expect([blocked.endpoints(), blocked.toastTexts(), blocked.nav.forwards]).toEqual([['token-create', 'create-payment'], [LABELS.upi_app_not_opened], []]);
+  });
+
+  describe('a window prepared inside the tap (browser)', () => {
+    it('is prepared before anything is awaited and then used for the link', async () => {
+      const bed = setuBed();
+      const calls = withPreparation(bed);
+      const attempt = bed.setu.setuPay(setuTarget, online);
+      expect(calls).toEqual(['prepare']);
+      await attempt;
+      expect(calls).toEqual(['prepare', 'start']);
+      expect(bed.upi.opened).toEqual([LINK]);
+    });
+
+    it.each([
+      ['a failed token request', { 'token-create': 500 }],
+      ['a refused payment', { 'create-payment': { success: 0 } }],
+      ['a payment without a link', { 'create-payment': { success: 1, data: { platformBillID: 'SETU0A1B' } } }],
+    ])('is closed again after %s', async (_name, answers) => {
+      const bed = setuBed(answers);
+      const calls = withPreparation(bed);
+      await bed.setu.setuPay(setuTarget, online);
+      expect(calls).toEqual(['prepare', 'release']);
+    });
+
+    it('a blocked window ends the attempt at once with the toast; offline prepares nothing', async () => {
+      const bed = setuBed();
+      const calls = withPreparation(bed, false);
+      await bed.setu.setuPay(setuTarget, online);
+      expect([calls, bed.http.requests.length, bed.toastTexts(), bed.loaderShowing()]).toEqual([['prepare'], 0, [LABELS.upi_app_not_opened], false]);
+
+      await bed.setu.setuPay(setuTarget, { hasNetwork: 'no' });
+      expect(calls).toEqual(['prepare', 'release']);
+      expect(bed.noInternetDialogs()).toBe(1);
+    });
   });
 
   it('offline opens the no-internet dialog and sends nothing', async () => {
@@ -109,14 +164,14 @@ describe('Setu road', () => {
 
   describe('status query after a result that is not a success', () => {
     it.each([
-      ['unpaid: reports the failure, stays', { status: 1, data: { payment_status: 0 } }, ['update-payment-failure'], []],
-      ['unpaid as text: reports the failure', { status: '1', data: { payment_status: '0' } }, ['update-payment-failure'], []],
-      ['paid after all: after-payment', { status: 1, data: { payment_status: 1 } }, [], ['after-payment']],
-      ['no payment status: nothing', { status: 1, data: {} }, [], []],
-      ['a null payment status: nothing', { status: 1, data: { payment_status: null } }, [], []],
-      ['refused: nothing', { status: 0, message: 'Unknown bill' }, [], []],
-      ['failed request: reports the failure', new HttpFailure(500, 'HTTP 500'), ['update-payment-failure'], []],
-    ])('%s', async (_name, statusAnswer, reports, forwards) => {
+      ['unpaid: reports the failure, stays', { status: 1, data: { payment_status: 0 } }, ['update-payment-failure'], [], 0],
+      ['unpaid as text: reports the failure', { status: '1', data: { payment_status: '0' } }, ['update-payment-failure'], [], 0],
+      ['paid after all: after-payment', { status: 1, data: { payment_status: 1 } }, [], ['after-payment'], 0],
+      ['refused: nothing', { status: 0, message: 'Unknown bill' }, [], [], 0],
+      ['failed request: unknown, no report, the home screen reloads', new HttpFailure(500, 'HTTP 500'), [], [], 1],
+      ['an answer that is not JSON: the same', new HttpFailure(0, 'answer is not JSON'), [], [], 1],
+      ['an expired session: no report and no reload behind the alert', new HttpFailure(402, 'HTTP 402'), [], [], 0],
+    ])('%s', async (_name, statusAnswer, reports, forwards, refreshes) => {
       const bed = setuBed({ 'setu-payment-status': statusAnswer });
       bed.upi.next = declined;
       await bed.setu.setuPay(setuTarget, online);
@@ -129,6 +184,35 @@ describe('Setu road', () => {
       expect(bed.nav.forwards).toEqual(forwards);
       expect(bed.loaderShowing()).toBe(false);
       expect(bed.toastTexts()).toEqual([]);
+      expect(bed.refreshes).toHaveBeenCalledTimes(refreshes);
+    });
+
+    it.each<[unknown, string]>([
+      [0, 'unpaid'],
+      ['0', 'unpaid'],
+      [' 0 ', 'unpaid'],
+      [1, 'paid'],
+      [2, 'paid'],
+      ['2', 'paid'],
+      [-1, 'paid'],
+      ['', 'unknown'],
+      ['  ', 'unknown'],
+      [false, 'unknown'],
+      [true, 'unknown'],
+      ['PAID', 'unknown'],
+      ['1 rupee', 'unknown'],
+      [null, 'unknown'],
+      [undefined, 'unknown'],
+      [Number.NaN, 'unknown'],
+    ])('a payment_status of %j reads %s', (value, reading) => {
+      expect(paymentStatusOf(value)).toBe(reading);
+    });
+
+    it.each([[''], [false], ['PAID'], [undefined]])('a payment_status of %j ends quietly: no report, no after-payment', async (paymentStatus) => {
+      const bed = setuBed({ 'setu-payment-status': { status: 1, data: { payment_status: paymentStatus } } });
+      bed.upi.next = declined;
+      await bed.setu.setuPay(setuTarget, online);
+      expect([bed.endpoints().slice(3), bed.nav.forwards, bed.toastTexts(), bed.loaderShowing()]).toEqual([[], [], [], false]);
     });
 
     it('a closed UPI app without a status also asks the service', async () => {
@@ -159,7 +243,8 @@ function cashfreeBed(answers: Record<string, unknown> = {}) {
   });
   const cashfree = TestBed.inject(CashfreeRepayment);
   cashfree.onDeviceReady();
-  return { ...bed, cashfree };
+  const refreshes = vi.spyOn(TestBed.inject(RepaymentRefresh), 'request');
+  return { ...bed, cashfree, refreshes };
 }
 
 describe('Cashfree road', () => {
@@ -221,39 +306,89 @@ describe('Cashfree road', () => {
       expect(bed.loaderShowing()).toBe(false);
     });
 
-    it('a failed report toasts and reports the failure', async () => {
-      const bed = cashfreeBed({ cashfreePaymentStatus: 500 });
+    it.each([
+      ['fails', 500, 1],
+      ['answers with no JSON', new HttpFailure(0, 'answer is not JSON'), 1],
+      ['meets an expired session', 402, 0],
+    ])('a report that %s leaves the outcome unknown: a toast, no failure report, the home screen reloads', async (_name, answer, refreshes) => {
+      const bed = cashfreeBed({ cashfreePaymentStatus: answer });
       await bed.cashfree.cashfreePay(cashfreeTarget, online);
-      bed.checkout.verify({ orderID: 'order_1' });
+      bed.checkout.fail({ orderID: 'order_1', status: 'FAILED' });
       await settle();
-      expect(bed.endpoints().slice(1)).toEqual(['cashfreePaymentStatus', 'update-payment-failure']);
+      expect(bed.endpoints().slice(1)).toEqual(['cashfreePaymentStatus']);
       expect(bed.toastTexts()).toEqual([LABELS.Something_went_wrong]);
       expect(bed.loaderShowing()).toBe(false);
+      expect(bed.nav.forwards).toEqual([]);
+      expect(bed.refreshes).toHaveBeenCalledTimes(refreshes);
     });
   });
 });
 
 describe('checkout dispatcher', () => {
-  it('registers once and hands each outcome to the owner that started that order, once', async () => {
+  const session = (orderID: string) => ({ payment_session_id: 's_' + orderID, orderID, environment: 'PRODUCTION' as const });
+  // A checkout is outside code: it may hand the order id back as a number, or nothing at all.
+  const outcome = (orderID: unknown) => ({ orderID }) as unknown as CashfreeVerifyData;
+
+  function hubBed() {
     const bed = cashfreeBed();
     const hub = TestBed.inject(CashfreeCheckoutHub);
-    hub.onDeviceReady();
+    const theme = { ...bed.checkout.payments[0]?.theme } as never;
+    const owner = () => ({ onVerify: vi.fn(), onError: vi.fn() });
+    return { ...bed, hub, theme, owner };
+  }
+
+  it('registers once and hands each outcome to the owner that started that order', async () => {
+    const bed = hubBed();
+    bed.hub.onDeviceReady();
     bed.cashfree.onDeviceReady();
     expect(bed.checkout.registrations).toBe(1);
 
     // A later screen (the loan application's UPI check) starts its own checkout.
-    const later = { onVerify: vi.fn(), onError: vi.fn() };
+    const later = bed.owner();
     await bed.cashfree.cashfreePay(cashfreeTarget, online);
-    hub.start(later, { theme: bed.checkout.payments[0].theme, session: { payment_session_id: 's2', orderID: 'order_2', environment: 'PRODUCTION' } });
+    bed.hub.start(later, { theme: bed.theme, session: session('order_2') });
 
     bed.checkout.verify({ orderID: 'order_1' });
     bed.checkout.fail({ orderID: 'order_2', status: 'FAILED' });
-    bed.checkout.verify({ orderID: 'order_1' });
-    bed.checkout.verify({ orderID: 'order_9' });
     await settle();
-    expect(bed.endpoints().filter((e) => e === 'cashfreePaymentStatus')).toHaveLength(1);
+    expect(bed.sent().filter((e) => e[0] === 'cashfreePaymentStatus').map((e) => e[1].order_id)).toEqual(['order_1']);
     expect(later.onError).toHaveBeenCalledWith({ orderID: 'order_2', status: 'FAILED' });
     expect(later.onVerify).not.toHaveBeenCalled();
+  });
+
+  it('compares order ids as text, so a number finds its order', () => {
+    const bed = hubBed();
+    const first = bed.owner();
+    const second = bed.owner();
+    bed.hub.start(first, { theme: bed.theme, session: session('7301245') });
+    bed.hub.start(second, { theme: bed.theme, session: session('order_2') });
+    bed.checkout.verify(outcome(7301245));
+    expect(first.onVerify).toHaveBeenCalledWith({ orderID: 7301245 });
+    expect(second.onVerify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an order nobody opened', 'order_9'],
+    ['an order already answered', 'order_1'],
+    ['no order id', undefined],
+  ])('hands %s to the owner of the most recent checkout', (_name, orderID) => {
+    const bed = hubBed();
+    const first = bed.owner();
+    const latest = bed.owner();
+    bed.hub.start(first, { theme: bed.theme, session: session('order_1') });
+    bed.checkout.verify(outcome('order_1'));
+    bed.hub.start(latest, { theme: bed.theme, session: session('order_2') });
+    bed.checkout.fail(outcome(orderID));
+    expect(latest.onError).toHaveBeenCalledWith(orderID === undefined ? {} : { orderID });
+    expect(first.onError).not.toHaveBeenCalled();
+  });
+
+  it('before any checkout, an outcome goes to the repayment road that registered, which lets the service decide', async () => {
+    const bed = hubBed();
+    bed.checkout.verify(outcome('order_7'));
+    await settle();
+    expect(bed.sent()).toEqual([['cashfreePaymentStatus', { order_id: 'order_7', cashfree_status: 0, api_response: { orderID: 'order_7' } }, 'login-token']]);
+    expect(bed.nav.forwards).toEqual(['after-payment']);
   });
 });
 

@@ -19,3 +19,12 @@ export function idText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+const NUMERIC_TEXT = /^[+-]?\d+(?:\.\d+)?$/;
+
+/** A number, or a text that is one ("2", " 0 "); undefined for anything else ("", false, other text). */
+export function numericValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value.trim());
+  return undefined;
+}

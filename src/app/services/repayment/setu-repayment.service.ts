@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { HttpFailure } from '../../platform/http-client';
 import { UPI_INTENT } from '../../platform/upi-intent';
 import { CONFIG } from '../config';
 import { diag } from '../diagnostics';
@@ -8,12 +9,32 @@ import { NetworkFlag } from '../network-gate.service';
 import { Utility } from '../utility.service';
 import { WebService } from '../web.service';
 import { RandomFill, cryptoFill } from './random-ids';
-import { idText, isOne, objectOf } from './replies';
+import { idText, isOne, numericValue, objectOf } from './replies';
+import { RepaymentRefresh } from './repayment-refresh';
 import { RepaymentTarget } from './repayment-request';
 import { RepaymentStart } from './repayment-start';
 import { isUpiSuccess } from './upi-result';
 
 export const AFTER_PAYMENT_ROUTE = 'after-payment';
+
+/** The toast of a UPI app (or, in a browser, its window) that could not be opened. */
+export const UPI_APP_NOT_OPENED = 'upi_app_not_opened';
+
+/**
+ * What a status answer's `payment_status` says: paid only as a non-zero
+ * number or numeric text, unpaid as 0; anything else ("", false, other
+ * text, absent) says nothing about the payment.
+ */
+export function paymentStatusOf(value: unknown): 'paid' | 'unpaid' | 'unknown' {
+  const status = numericValue(value);
+  if (status === undefined) return 'unknown';
+  return status === 0 ? 'unpaid' : 'paid';
+}
+
+/** A failure that ended the session needs no reload: the session-expired alert takes over. */
+export function endedSession(error: unknown): boolean {
+  return error instanceof HttpFailure && error.status === 402;
+}
 
 /**
  * The Setu road: a payment link from the customer service, opened in a UPI
@@ -27,6 +48,7 @@ export class SetuRepayment {
   private readonly start = inject(RepaymentStart);
   private readonly nav = inject(NavController);
   private readonly intent = inject(UPI_INTENT);
+  private readonly refresh = inject(RepaymentRefresh);
 
   /** The random source of the attempt identifiers. */
   fill: RandomFill = cryptoFill;
@@ -39,9 +61,24 @@ export class SetuRepayment {
     return this.web.postHTTPResponse(CONFIG.environment.url + path, body, token);
   }
 
+  /** Its first lines run inside the tap that confirmed the payment. */
   async setuPay(target: RepaymentTarget, network: NetworkFlag): Promise<void> {
+    if (network.hasNetwork === 'yes' && this.intent.prepare?.() === false) {
+      void this.utility.showToastMessage(this.t(UPI_APP_NOT_OPENED));
+      return;
+    }
+    let started = false;
+    try {
+      started = await this.attempt(target, network);
+    } finally {
+      if (!started) this.intent.release?.();
+    }
+  }
+
+  /** True once the UPI activity was started, whatever its end. */
+  private async attempt(target: RepaymentTarget, network: NetworkFlag): Promise<boolean> {
     const body = await this.start.begin('setu', target, network, this.fill);
-    if (!body) return;
+    if (!body) return false;
 
     let paymentToken = '';
     try {
@@ -53,7 +90,7 @@ export class SetuRepayment {
     if (paymentToken === '') {
       await this.utility.dismiss();
       void this.utility.showToastMessage(this.t('Something_went_wrong'));
-      return;
+      return false;
     }
 
     let created: Record<string, unknown>;
@@ -62,52 +99,57 @@ export class SetuRepayment {
     } catch {
       await this.utility.dismiss();
       void this.utility.showToastMessage(this.t('Something_went_wrong'));
-      return;
+      return false;
     }
     // The UPI app comes to the front with no loader behind it.
     await this.utility.dismiss();
-    if (!isOne(created['success'])) return;
+    if (!isOne(created['success'])) return false;
     const data = objectOf(created['data']);
     const paymentLink = idText(objectOf(data['paymentLink'])['shortURL']);
     const platformBillID = data['platformBillID'];
-    if (paymentLink === '') return;
+    if (paymentLink === '') return false;
 
     let result;
     try {
       result = await this.intent.startActivityForResult(paymentLink);
     } catch {
       diag('the UPI app could not be opened');
-      return;
+      void this.utility.showToastMessage(this.t(UPI_APP_NOT_OPENED));
+      return true;
     }
     if (isUpiSuccess(result)) {
       await this.nav.navigateForward(AFTER_PAYMENT_ROUTE);
-      return;
+      return true;
     }
     await this.checkPaymentStatus(platformBillID, paymentToken, body.billerBillID);
+    return true;
   }
 
-  /** What the UPI app did not confirm, the service may still know: paid, unpaid or not yet. */
+  /**
+   * What the UPI app did not confirm, the service may still know. Only an
+   * explicit unpaid answer is reported as a failure: a status request that
+   * fails leaves the outcome unknown, and the home screen reloads instead.
+   */
   async checkPaymentStatus(platformBillID: unknown, paymentToken: string, billerBillID: string): Promise<void> {
     void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
     let answer: Record<string, unknown>;
     try {
       answer = objectOf(await this.post('api/setu-payment-status', { platformBillID }, paymentToken));
-    } catch {
+    } catch (error) {
       await this.utility.dismiss();
-      await this.reportFailure(billerBillID);
+      if (!endedSession(error)) this.refresh.request();
       return;
     }
     if (!isOne(answer['status'])) {
       await this.utility.dismiss();
       return;
     }
-    const paymentStatus = objectOf(answer['data'])['payment_status'];
-    // An answer that names no payment status says nothing about a payment.
-    if (paymentStatus === undefined || paymentStatus === null) {
+    const paymentStatus = paymentStatusOf(objectOf(answer['data'])['payment_status']);
+    if (paymentStatus === 'unknown') {
       await this.utility.dismiss();
       return;
     }
-    if (paymentStatus === 0 || paymentStatus === '0') {
+    if (paymentStatus === 'unpaid') {
       await this.reportFailure(billerBillID);
       await this.utility.dismiss();
       return;

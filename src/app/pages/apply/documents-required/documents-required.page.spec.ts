@@ -189,6 +189,13 @@ describe('status answers and display states', () => {
     expect(ctx.loaderShowing()).toBe(false);
   });
 
+  it.each([[1], ['1']])('a documents answer with status %j shows the documents', async (status) => {
+    const ctx = await setup({ answers: { 'api/cmsContent': { ...PAGES, status } } });
+    await ctx.enter();
+    expect(ctx.render().querySelector('.documents-text')?.innerHTML).toBe(DOCUMENTS);
+    expect(ctx.errorAlerts()).toEqual([]);
+  });
+
   it.each([
     ['refused', { status: 0, message: 'No content for this language.' }, [['No content for this language.', 'Message', 'OK']], []],
     ['failed', 500, [], ['Something went wrong']],

@@ -4,6 +4,7 @@ import { isLoanSuccess, readLoanKey, storedText } from '../../../components/head
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { CONFIG, DeviceLocation, LabelDictionary, STORAGE_KEYS } from '../../../services/config';
 import { label } from '../../../services/labels';
+import { isOne } from '../../../services/repayment/replies';
 import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
@@ -138,8 +139,8 @@ export class DocumentsRequiredPage {
       return;
     }
     await this.utility.dismiss();
-    if (answer?.status === 1) {
-      this.documentsRequired = storedText(answer.data?.[DOCUMENTS_PAGE]);
+    if (isOne(answer?.status)) {
+      this.documentsRequired = storedText(answer?.data?.[DOCUMENTS_PAGE]);
       return;
     }
     await this.utility.showErrorMsg(storedText(answer?.message), this.t('Message'), this.t('ok')).catch(() => undefined);

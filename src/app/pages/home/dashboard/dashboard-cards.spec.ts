@@ -49,8 +49,10 @@ describe('loan card rules', () => {
   });
 
   it.each([
-    ['', 'null Next EMI'],
-    [null, 'null Next EMI'],
+    ['', 'Next EMI'],
+    [null, 'Next EMI'],
+    [undefined, 'Next EMI'],
+    ['  ', 'Next EMI'],
     ['2027-01-02', '2 Jan 2027 Next EMI'],
     ['not a date', 'not a date Next EMI'],
   ])('a next EMI date of %j reads "%s"', (date, line) => {

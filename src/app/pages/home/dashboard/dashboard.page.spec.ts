@@ -4,7 +4,9 @@ import { IonicModule } from '@ionic/angular';
 import { CustomerPageFrameModule } from '../../../components/customer-page-frame/customer-page-frame.module';
 import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
 import { CONFIG, CustomerRecord, STORAGE_KEYS, resetConfig } from '../../../services/config';
+import { HttpFailure } from '../../../platform/http-client';
 import { EmiRepayment } from '../../../services/repayment/emi-repayment.service';
+import { RepaymentRefresh } from '../../../services/repayment/repayment-refresh';
 import { answerBy, repaymentTestBed, settle } from '../../../services/repayment/repayment.testing';
 import { Utility } from '../../../services/utility.service';
 import { DashboardPage, MISSING_CUSTOMER_ID } from './dashboard.page';
@@ -147,7 +149,7 @@ describe('entry of a customer with a loan account', () => {
     expect(ctx.texts('.loan-id')).toEqual(['ऋण आईडी: TVX-GL-2025-004117', 'ऋण आईडी: TVX-BL-2026-000862']);
     expect(ctx.texts('.loan-count')).toEqual(['22/24', '3/12']);
     expect([...screen.querySelectorAll('.loan-progress')].map((b) => (b as HTMLIonProgressBarElement).value)).toEqual([0.917, 0.25]);
-    expect(ctx.texts('.loan-next-emi')).toEqual(['null अगली ईएमआई', '2 Jan 2027 अगली ईएमआई']);
+    expect(ctx.texts('.loan-next-emi')).toEqual(['अगली ईएमआई', '2 Jan 2027 अगली ईएमआई']);
     expect(ctx.texts('.loan-outstanding')).toEqual(['₹145.35', '₹20,790.00']);
     expect(ctx.texts('.loan-next-amount')).toEqual(['₹0.00', '₹2,310.00']);
     const disabled = (selector: string) => [...screen.querySelectorAll(selector)].map((b) => (b as HTMLIonButtonElement).disabled);
@@ -211,17 +213,57 @@ describe('failures', () => {
     expect(ctx.render().querySelector('.tile-grid')).toBeNull();
   });
 
-  it('a refused access status toasts its message; a failed one changes nothing', async () => {
+  it('a refused access status toasts its message', async () => {
     const refused = await setup({ answers: { applicationAccessStatus: { err: 1, msg: 'Please login again' } } });
     await refused.enter();
     expect(refused.toastTexts()).toEqual(['Please login again']);
     expect(refused.endpoints()).toEqual(['applicationAccessStatus']);
     expect(refused.page.showAllBlocks).toBe(false);
+  });
 
-    TestBed.resetTestingModule();
-    const failed = await setup({ answers: { applicationAccessStatus: 500 } });
-    await failed.enter();
-    expect([failed.toastTexts(), failed.endpoints(), CONFIG.userInfo]).toEqual([[], ['applicationAccessStatus'], { ...RECORD, s_csr_phone: 'stale' }]);
+  it.each([
+    ['without a level', { err: 0, msg: 'Level unknown', data: { ...RECORD, s_fname: 'Other' } }],
+    ['with an empty level', { err: 0, msg: 'Level unknown', access: '', data: RECORD }],
+    ['with a level that is no number', { err: 0, msg: 'Level unknown', access: 'three', data: RECORD }],
+    ['with a level that is true', { err: 0, msg: 'Level unknown', access: true, data: RECORD }],
+  ])('an access answer %s is a refusal: its msg, and nothing held changes', async (_name, answer) => {
+    CONFIG.accessDetails = 2;
+    const ctx = await setup({ answers: { applicationAccessStatus: answer } });
+    await ctx.enter();
+    expect(ctx.toastTexts()).toEqual(['Level unknown']);
+    expect(ctx.endpoints()).toEqual(['applicationAccessStatus']);
+    expect([CONFIG.accessDetails, CONFIG.userInfo, ctx.store.peek(STORAGE_KEYS.loginInfo)]).toEqual([2, { ...RECORD, s_csr_phone: 'stale' }, undefined]);
+    expect(ctx.page.showAllBlocks).toBe(false);
+  });
+
+  it('a level as numeric text counts: "3" is the applicant', async () => {
+    const ctx = await setup({ answers: { applicationAccessStatus: { ...access(3), access: '3' } } });
+    await ctx.enter();
+    expect([CONFIG.accessDetails, ctx.endpoints()]).toEqual([3, ['applicationAccessStatus', 'langDetails', 'NotificationList']]);
+    expect([...ctx.render().querySelectorAll('.tile.disabled')]).toHaveLength(6);
+  });
+
+  it.each([
+    ['an HTTP 500', 500, 3, 6],
+    ['an answer that is not JSON', new HttpFailure(0, 'answer is not JSON'), 3, 6],
+    ['an HTTP 500, no level stored', 500, undefined, 0],
+  ])('a first access request failing with %s says so and shows the tiles of the level held', async (_name, answer, stored, dimmed) => {
+    const ctx = await setup({ answers: { applicationAccessStatus: answer } });
+    if (stored !== undefined) await ctx.store.set(STORAGE_KEYS.accessData, stored);
+    await ctx.enter();
+    expect(ctx.toastTexts()).toEqual([HELD.went_wrong]);
+    expect(CONFIG.userInfo).toEqual({ ...RECORD, s_csr_phone: 'stale' });
+    expect(ctx.texts('.tile-title')).toHaveLength(10);
+    expect([...ctx.render().querySelectorAll('.tile.disabled')]).toHaveLength(dimmed);
+    expect(ctx.endpoints()).toEqual(['applicationAccessStatus']);
+  });
+
+  it('a later access request failing changes nothing and says nothing', async () => {
+    const ctx = await setup({ answers: { applicationAccessStatus: [access(1), 500] } });
+    await ctx.enter();
+    await ctx.enter();
+    expect(ctx.toastTexts()).toEqual([]);
+    expect(ctx.texts('.loan-name')).toEqual(['Pragati Group Loan', 'Udyam Business Loan']);
   });
 
   it.each([
@@ -299,6 +341,22 @@ describe('screen life', () => {
     ctx.lifecycle.makeReady();
     await settle();
     expect(ctx.checkout.registrations).toBe(1);
+  });
+
+  it('a payment of unknown outcome reloads the screen while it is on view, not behind another screen', async () => {
+    const ctx = await setup();
+    await ctx.enter();
+    ctx.page.ionViewDidEnter();
+    const refresh = TestBed.inject(RepaymentRefresh);
+    const before = ctx.endpoints().length;
+    refresh.request();
+    await settle(5);
+    expect(ctx.endpoints().slice(before)).toEqual(['applicationAccessStatus', 'langDetails', 'getLoanDetails', 'NotificationList']);
+
+    ctx.page.ionViewWillLeave();
+    refresh.request();
+    await settle(5);
+    expect(ctx.endpoints()).toHaveLength(before + 4);
   });
 
   it('pull-to-refresh asks the access status again after a second, or opens the no-internet dialog', async () => {

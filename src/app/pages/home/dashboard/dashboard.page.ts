@@ -1,4 +1,5 @@
 import { Component, DestroyRef, LOCALE_ID, NgZone, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { CustomerPageFrame } from '../../../components/customer-page-frame/customer-page-frame.component';
 import { APP_LIFECYCLE } from '../../../platform/app-lifecycle';
@@ -19,7 +20,8 @@ import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service
 import { CashfreeRepayment } from '../../../services/repayment/cashfree-repayment.service';
 import { EmiRepayment } from '../../../services/repayment/emi-repayment.service';
 import { isPayable } from '../../../services/repayment/money';
-import { idText, isOne, isZero, objectOf } from '../../../services/repayment/replies';
+import { idText, isOne, isZero, numericValue, objectOf } from '../../../services/repayment/replies';
+import { RepaymentRefresh } from '../../../services/repayment/repayment-refresh';
 import { RepaymentKind } from '../../../services/repayment/repayment-request';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
@@ -72,7 +74,8 @@ export class DashboardPage {
 
   @ViewChild(CustomerPageFrame) frame?: CustomerPageFrame;
 
-  readonly network: NetworkFlag = this.gate.watch(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  readonly network: NetworkFlag = this.gate.watch(this.destroyRef);
   languageLabels: LabelDictionary = CONFIG.langLabels;
   mobileNum = '';
   digitalTirvoxApplicationId = '';
@@ -91,6 +94,8 @@ export class DashboardPage {
   defaultLanguage = CONFIG.defaultLanguage;
   /** Set once the screen is on view; the pull-to-refresh comes only then, so it does not hold up the first screen. */
   entered = false;
+  /** While the screen is the one on view. */
+  private onView = false;
 
   constructor() {
     this.onDeviceReady();
@@ -98,6 +103,12 @@ export class DashboardPage {
       .ready()
       .then(() => this.onDeviceReady())
       .catch(() => undefined);
+    // A payment whose outcome is unknown: reload, as the pull-to-refresh does. Off view, the next entry reloads anyway.
+    inject(RepaymentRefresh)
+      .requests.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (this.onView) void this.getapplicationAccessStatus();
+      });
   }
 
   get hasNetwork(): 'yes' | 'no' {
@@ -119,6 +130,11 @@ export class DashboardPage {
 
   ionViewDidEnter(): void {
     this.entered = true;
+    this.onView = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.onView = false;
   }
 
   async entry(): Promise<void> {
@@ -137,7 +153,12 @@ export class DashboardPage {
     return this.store.get(key).then(idText, () => '');
   }
 
-  /** Sent without a loader and without the network check; a failure changes nothing. */
+  /**
+   * Sent without a loader and without the network check. An answer without
+   * a numeric level is a refusal. A failure changes nothing, except before
+   * the first answer: the screen then says so and shows the tiles of the
+   * level held, so the user can refresh or move on.
+   */
   async getapplicationAccessStatus(): Promise<void> {
     let answer: Record<string, unknown>;
     try {
@@ -149,13 +170,14 @@ export class DashboardPage {
         ),
       );
     } catch {
+      if (this.accessInfo === undefined) await this.showHeldTiles();
       return;
     }
-    if (!isZero(answer['err'])) {
+    const access = numericValue(answer['access']);
+    if (!isZero(answer['err']) || access === undefined) {
       void this.utility.showToastMessage(idText(answer['msg']));
       return;
     }
-    const access = Number(answer['access']);
     this.accessInfo = access;
     CONFIG.accessDetails = access;
     const record = answer['data'];
@@ -175,6 +197,14 @@ export class DashboardPage {
     }
     void this.getLanguageData();
     void this.getDashboardData();
+  }
+
+  /** No answer yet: `went_wrong`, and the tiles of the stored level (the sign-in's, else the one held). */
+  private async showHeldTiles(): Promise<void> {
+    void this.utility.showToastMessage(this.t('went_wrong'));
+    const stored = await this.store.get(STORAGE_KEYS.accessData).then(numericValue, () => undefined);
+    if (this.accessInfo !== undefined) return;
+    this.applicationList = dashboardTiles(stored ?? CONFIG.accessDetails, this.languageLabels);
   }
 
   /** The refreshed record replaces the held one; the stored copy keeps the current sign-in's token. */

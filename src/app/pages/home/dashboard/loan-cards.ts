@@ -76,10 +76,10 @@ export function showDate(value: unknown, _locale: string): string {
   return formatDayMonthYear(value) ?? value;
 }
 
-/** The next-EMI line: the date and the label, or "null " and the label when the loan names no date. */
+/** The next-EMI line: the date and the label, or the label alone when the loan names no date. */
 export function nextEmiLine(nextemidate: unknown, nextEmiLabel: string, locale: string): string {
-  if (nextemidate === '' || nextemidate === null || nextemidate === undefined) return 'null ' + nextEmiLabel;
-  return `${showDate(nextemidate, locale)} ${nextEmiLabel}`;
+  const date = showDate(nextemidate, locale);
+  return date === '' ? nextEmiLabel : `${date} ${nextEmiLabel}`;
 }
 
 const BANNERS: Readonly<Record<number, string>> = {
