@@ -18,6 +18,7 @@ const FALLBACK: LabelDictionary = {
   You_are_not_eligible_for_the_loan: 'You are not eligible for the loan',
   back_button: 'Please wait...',
   back_button_exit: 'Press back button once more to exit the app.',
+  upi_app_not_opened: 'The UPI app could not be opened.',
 };
 
 export function label(labels: LabelDictionary | undefined, key: string): string {
