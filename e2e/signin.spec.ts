@@ -114,6 +114,36 @@ test.describe('sign-in by one-time password', () => {
     expect(after.filter((e) => e.path === SEND || e.path === COMPARE)).toHaveLength(2);
   });
 
+  test('the boxes take digits only; an autofilled or pasted code fills all four', async ({ page, sandbox }) => {
+    // A last user with a face picture: the face sign-in is not offered until it is built.
+    await openLogin(page, { s_mobile: DEMO_BORROWER, s_face_recogn_image: 'https://cdn.tirvox.in/faces/10231.jpg' });
+    await expect(page.locator('app-login .face-block')).toHaveCount(0);
+    await requestCode(page);
+
+    await typeCode(page, 'abcd');
+    await expectBoxes(page, ['', '', '', '']);
+    await expect(otpBoxes(page).first()).toBeFocused();
+    await expect(verifyButton(page)).toHaveAttribute('aria-disabled', 'true');
+
+    // The keyboard's suggestion of the SMS code lands in the focused box as one piece of text.
+    await page.keyboard.insertText('4821');
+    await expectBoxes(page, ['4', '8', '2', '1']);
+    await expect(otpBoxes(page).nth(3)).toBeFocused();
+    await expect(verifyButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+
+    // A paste into the third box, with words around the code, fills all four from the first.
+    await otpBoxes(page).nth(2).evaluate((box) => {
+      const clipboardData = new DataTransfer();
+      clipboardData.setData('text/plain', 'Your Tirvox OTP is 1234. Do not share it.');
+      box.dispatchEvent(new ClipboardEvent('paste', { clipboardData, bubbles: true, cancelable: true }));
+    });
+    await expectBoxes(page, ['1', '2', '3', '4']);
+    await verifyButton(page).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const compare = (await serviceCalls(sandbox)).find((e) => e.path === COMPARE);
+    expect(compare?.body?.['otp']).toBe('1234');
+  });
+
   test('a wrong code shows the sandbox refusal and stays on the password screen', async ({ page, sandbox }) => {
     await openLogin(page, { s_mobile: '' });
     await mobileInput(page).fill(DEMO_BORROWER);

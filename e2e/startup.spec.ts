@@ -18,12 +18,18 @@ test.describe('first screen', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a stored login opens the home screen and fetches nothing else until a resume', async ({ page, sandbox }) => {
+  test('a stored login opens the home screen; the unread count waits for a resume', async ({ page, sandbox }) => {
     const { api_token, customer } = await sandbox.session(DEMO_BORROWER);
     await seedStorage(page, { loginInfo: { ...customer, api_token: undefined }, language: english, accessData: 1, token: api_token });
+    // The home screen asks for the count itself once its cards are in; holding its first request
+    // keeps its own requests out of the way, so every count request seen here is the start-up's.
+    await sandbox.fault('/loan/api/applicationAccessStatus', 'delay:20000');
     await page.goto('/');
     await expect(page).toHaveURL(/\/dashboard$/);
-    expect((await sandbox.journal()).map((e) => e.path)).toEqual(['/customer/api/getLatestApk']);
+    await expect.poll(async () => (await sandbox.journal()).map((e) => e.path)).toContain('/loan/api/applicationAccessStatus');
+    const atStart = (await sandbox.journal()).map((e) => e.path);
+    expect(atStart[0]).toBe('/customer/api/getLatestApk');
+    expect(atStart).not.toContain('/customer/api/NotificationList');
 
     // A resume restores the token and asks for the unread count with it.
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));

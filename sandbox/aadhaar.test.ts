@@ -101,7 +101,7 @@ describe('Aadhaar photo read', () => {
 
   test('refuses without a token, for another customer and for another number', async (t) => {
     const s = await signed(t, APPLICANT_MOBILE, PARTLY_STORED);
-    assert.equal((await post(s, 'uploadAadhaarPhoto', { get: 1 }, 'stale')).statusCode, 401);
+    assert.equal((await post(s, 'uploadAadhaarPhoto', { get: 1 }, 'stale')).statusCode, 402);
     const other = await signIn(s.app, BORROWER_MOBILE);
     const foreign = await s.app.inject({
       method: 'POST',

@@ -144,7 +144,7 @@ describe('token and ownership', () => {
     for (const [endpoint, body] of bodies) {
       for (const token of [null, 'not-a-live-token']) {
         const res = await call(endpoint, body, token);
-        assert.equal(res.status, 401, `${endpoint} ${token}`);
+        assert.equal(res.status, 402, `${endpoint} ${token}`);
         assert.equal(res.body.err, 1, endpoint);
         assert.equal(typeof res.body.msg, 'string', endpoint);
       }

@@ -6,7 +6,7 @@ import { bearer, sandboxForTest, signIn } from './testing';
 const LIST = '/customer/api/NotificationList';
 
 describe('NotificationList authentication', () => {
-  test('refuses a missing, malformed, unknown or replaced token with 401 in the customer envelope', async (t) => {
+  test('refuses a missing, malformed, unknown or replaced token with 402 in the customer envelope', async (t) => {
     const app = await sandboxForTest();
     t.after(() => app.close());
     const first = await signIn(app, BORROWER_MOBILE);
@@ -20,7 +20,7 @@ describe('NotificationList authentication', () => {
     ];
     for (const [name, headers] of cases) {
       const res = await app.inject({ method: 'POST', url: LIST, headers, payload: { custid: 10231, offset: 1 } });
-      assert.equal(res.statusCode, 401, name);
+      assert.equal(res.statusCode, 402, name);
       const body = res.json();
       assert.equal(body.status, 0, name);
       assert.equal(typeof body.message, 'string', name);
@@ -44,6 +44,30 @@ describe('NotificationList authentication', () => {
       const res = await app.inject({ method: 'POST', url: LIST, headers: bearer(borrower.api_token), payload: { custid, offset: 1 } });
       assert.equal(res.statusCode, status, name);
       assert.equal(res.json().status, status === 200 ? 1 : 0, name);
+    }
+  });
+});
+
+describe('session expired', () => {
+  // One endpoint per envelope: the refusal keeps the envelope, only the status says "sign in again".
+  const endpoints: [string, Record<string, unknown>, (body: Record<string, unknown>) => boolean][] = [
+    ['/customer/api/NotificationList', { custid: 10231, offset: 1 }, (b) => b.status === 0 && typeof b.message === 'string'],
+    ['/customer/api/getLoanDetails', { custid: 10231, lang_id: 1 }, (b) => b.status === 0],
+    ['/loan/api/applicationAccessStatus', { phone_number: BORROWER_MOBILE, digital_tirvox_application_id: '' }, (b) => b.err === 1 && typeof b.msg === 'string'],
+    ['/customer/api/token-create', {}, (b) => b.success === 0],
+    ['/customer/api/createTokenCashfree', {}, (b) => b.err === 1],
+    ['/customer/api/setu-payment-status', { platformBillID: 'none' }, (b) => b.status === 0],
+  ];
+
+  test('a token that a reset dropped is answered 402 in each endpoint\'s own envelope, never 401', async (t) => {
+    const app = await sandboxForTest();
+    t.after(() => app.close());
+    const { api_token } = await signIn(app, BORROWER_MOBILE);
+    assert.equal((await app.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode, 200);
+    for (const [url, payload, inEnvelope] of endpoints) {
+      const res = await app.inject({ method: 'POST', url, headers: bearer(api_token), payload });
+      assert.equal(res.statusCode, 402, url);
+      assert.ok(inEnvelope(res.json()), `${url}: ${res.body}`);
     }
   });
 });

@@ -22,12 +22,18 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return m?.[1];
 }
 
-/** The customer signed in with the request's bearer token; 401 otherwise. */
+/**
+ * The services' session-expired answer: the app reads HTTP 402 on a POST as
+ * "sign in again", whatever the body says.
+ */
+export const SESSION_EXPIRED = 402;
+
+/** The customer signed in with the request's bearer token; 402 otherwise. */
 export function requireCustomer(request: FastifyRequest): DemoCustomer {
   const token = bearerToken(request);
-  if (token === undefined) throw new Refusal(401, 'Unauthenticated. Please login to continue.');
+  if (token === undefined) throw new Refusal(SESSION_EXPIRED, 'Unauthenticated. Please login to continue.');
   const customer = request.server.sandbox.customerForToken(token);
-  if (!customer) throw new Refusal(401, 'Invalid or expired token. Please login again.');
+  if (!customer) throw new Refusal(SESSION_EXPIRED, 'Invalid or expired token. Please login again.');
   return customer;
 }
 

@@ -40,10 +40,10 @@ describe('faults', () => {
   test('a fault comes before authentication, and the path must match exactly', async (t) => {
     const app = await sandboxForTest();
     t.after(() => app.close());
-    await arm(app, { path: LIST, kind: '402' });
+    await arm(app, { path: LIST, kind: '500' });
     assert.equal((await app.inject({ method: 'POST', url: '/customer/api/NotificationListX', payload: {} })).statusCode, 404);
+    assert.equal((await app.inject({ method: 'POST', url: LIST, payload: { custid: 1 } })).statusCode, 500);
     assert.equal((await app.inject({ method: 'POST', url: LIST, payload: { custid: 1 } })).statusCode, 402);
-    assert.equal((await app.inject({ method: 'POST', url: LIST, payload: { custid: 1 } })).statusCode, 401);
   });
 
   test('times counts down, queued faults take their turn, a query does not hide the path', async (t) => {

@@ -82,7 +82,7 @@ describe('access status and home data', () => {
   for (const [name, payload, token, status] of [
     ['another number', { phone_number: APPLICANT_MOBILE, digital_tirvox_application_id: '' }, 'own', 403],
     ["another customer's application", { phone_number: BORROWER_MOBILE, digital_tirvox_application_id: 'DTA-2026-001944' }, 'own', 403],
-    ['no token', { phone_number: BORROWER_MOBILE, digital_tirvox_application_id: '' }, null, 401],
+    ['no token', { phone_number: BORROWER_MOBILE, digital_tirvox_application_id: '' }, null, 402],
   ] as const) {
     test(`refuses ${name} in the loan envelope`, async (t) => {
       const app = await fresh(t);
@@ -150,10 +150,10 @@ describe('Setu payment link', () => {
     const app = await fresh(t);
     const { post, token } = await client(app);
     const refused = await post('/customer/api/token-create', {}, null);
-    assert.deepEqual([refused.status, refused.body.success], [401, 0]);
+    assert.deepEqual([refused.status, refused.body.success], [402, 0]);
     const paymentToken = (await post('/customer/api/token-create', {})).body.data.token;
     const withLogin = await post('/customer/api/create-payment', repayment(SETU_LOAN, 2, 14535), token);
-    assert.deepEqual([withLogin.status, withLogin.body.success], [401, 0]);
+    assert.deepEqual([withLogin.status, withLogin.body.success], [402, 0]);
     const ok = await post('/customer/api/create-payment', repayment(SETU_LOAN, 2, 14535), paymentToken);
     assert.equal(ok.body.success, 1);
     assert.match(ok.body.data.paymentLink.shortURL, /^http:\/\/localhost(:\d+)?\/upi\/pay\/SETU[0-9A-F]+$/);

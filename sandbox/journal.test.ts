@@ -94,6 +94,6 @@ describe('reset', () => {
       headers: bearer(api_token),
       payload: { custid: customer.i_customer_id, offset: 1 },
     });
-    assert.equal(list.statusCode, 401);
+    assert.equal(list.statusCode, 402);
   });
 });

@@ -100,8 +100,8 @@ describe('cmsContent', () => {
     const app = await sandboxForTest();
     t.after(() => app.close());
     const cases: [string, Record<string, string>, Record<string, unknown>, number][] = [
-      ['unknown token', bearer('not-a-token'), terms, 401],
-      ['empty bearer', { authorization: 'Bearer ' }, terms, 401],
+      ['unknown token', bearer('not-a-token'), terms, 402],
+      ['empty bearer', { authorization: 'Bearer ' }, terms, 402],
       ['unknown language', {}, { ...terms, langid: 9 }, 422],
       ['no language', {}, { s_title: 'Terms and Conditions' }, 422],
       ['no title', {}, { langid: 1 }, 422],

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, test } from 'node:test';
 import { formatPublishedTime } from './format';
+import { readAppVersion } from './state';
 import { sandboxForTest } from './testing';
 
 const APK = '/customer/api/getLatestApk';
@@ -30,6 +34,16 @@ describe('getLatestApk', () => {
       const bad = await app.inject({ method: 'POST', url: '/__sandbox/version', payload: { version } });
       assert.equal(bad.statusCode, 400, String(version));
     }
+  });
+
+  test('the published version is read from a package.json, so a new release needs no second edit', (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-version-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'package.json');
+    writeFileSync(file, JSON.stringify({ name: 'x', version: '7.1.3' }));
+    assert.equal(readAppVersion(pathToFileURL(file)), '7.1.3');
+    writeFileSync(file, JSON.stringify({ name: 'x' }));
+    assert.throws(() => readAppVersion(pathToFileURL(file)), /no version/);
   });
 
   test('publication time is written in Indian time with an ordinal day', () => {
@@ -70,7 +84,7 @@ describe('CORS and unknown paths', () => {
     }
     assert.equal((await preflight('http://evil.example')).headers['access-control-allow-origin'], undefined);
     const refused = await app.inject({ method: 'POST', url: '/customer/api/NotificationList', headers: { origin: 'http://127.0.0.1:8100' }, payload: {} });
-    assert.equal(refused.statusCode, 401);
+    assert.equal(refused.statusCode, 402);
     assert.equal(refused.headers['access-control-allow-origin'], 'http://127.0.0.1:8100');
   });
 

@@ -225,6 +225,6 @@ describe('change of mobile number', () => {
       if (text) assert.match(body.msg, text, name);
     }
     const anonymous = await app.inject({ method: 'POST', url: SEND_CHANGE, ...multipart(changeFields()) });
-    assert.equal(anonymous.statusCode, 401);
+    assert.equal(anonymous.statusCode, 402);
   });
 });

@@ -1,12 +1,20 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { type CustomerRecord, DEMO_CUSTOMERS, type DemoCustomer } from './data/customers';
 import { DEMO_NOTIFICATIONS, type NotificationEntry } from './data/notifications';
 import { FaultBook } from './faults';
 import { Journal } from './journal';
 import { OtpBook } from './otp';
 
+/** The `version` of a package.json; the app's own by default. */
+export function readAppVersion(packageFile: URL = new URL('../package.json', import.meta.url)): string {
+  const version: unknown = JSON.parse(readFileSync(packageFile, 'utf8')).version;
+  if (typeof version !== 'string' || version.trim() === '') throw new Error(`no version in ${packageFile.pathname}`);
+  return version;
+}
+
 /** The app's own version: what the service publishes until a test says otherwise. */
-export const DEFAULT_PUBLISHED_VERSION = '2.4.0';
+export const DEFAULT_PUBLISHED_VERSION = readAppVersion();
 export const DEFAULT_PUBLISHED_AT = new Date('2026-12-12T05:00:00Z');
 
 export interface StateOptions {

@@ -48,7 +48,7 @@ describe('getKfsAddress', () => {
   test('refuses without a valid token, with the text under message', async (t) => {
     const { app } = await borrowerApp(t);
     const res = await app.inject({ method: 'POST', url: KFS, headers: bearer('stale'), payload: {} });
-    assert.equal(res.statusCode, 401);
+    assert.equal(res.statusCode, 402);
     const body = res.json();
     assert.equal(body.err, 1);
     assert.equal(typeof body.message, 'string');
@@ -90,7 +90,7 @@ describe('requestforMail', () => {
       return app.inject({ method: 'POST', url: MAIL, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
     };
     const cases: Array<[string, () => ReturnType<typeof json>, number]> = [
-      ['no token', () => json({ custid, message: 'hi' }, {}), 401],
+      ['no token', () => json({ custid, message: 'hi' }, {}), 402],
       ["someone else's custid", () => json({ custid: applicant.customer.i_customer_id, message: 'hi' }), 403],
       ['an empty message', () => json({ custid, message: '   ' }), 422],
       ['a message over 500 characters', () => json({ custid, message: 'x'.repeat(501) }), 422],
@@ -119,6 +119,6 @@ describe('calltoCSR', () => {
     const other = await app.inject({ method: 'POST', url: CSR, headers: bearer(token), payload: { custid: 10577 } });
     assert.equal(other.statusCode, 403);
     const anonymous = await app.inject({ method: 'POST', url: CSR, payload: { custid } });
-    assert.equal(anonymous.statusCode, 401);
+    assert.equal(anonymous.statusCode, 402);
   });
 });

@@ -8,11 +8,14 @@ import { ROOT, ensureInstalled, run } from './lib.mjs';
 
 const SETTINGS = ['CUSTOMER_SERVICE_URL', 'LOAN_SERVICE_URL', 'PRODUCTION_CUSTOMER_SERVICE_URL', 'PAYMENT_GATEWAY_URL'];
 
-export function buildApp() {
+/**
+ * `sandboxPort` stands in for SANDBOX_PORT; `outputPath` (relative to the
+ * project) builds beside the usual dist/app, e.g. for a second pair of ports.
+ */
+export function buildApp({ sandboxPort = process.env.SANDBOX_PORT, outputPath } = {}) {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
   const defines = [`__APP_VERSION__=${JSON.stringify(pkg.version)}`];
   // Without explicit service addresses the build talks to the sandbox on SANDBOX_PORT.
-  const sandboxPort = process.env.SANDBOX_PORT;
   const sandboxDefaults = {};
   if (sandboxPort !== undefined && sandboxPort !== '') {
     if (!/^\d{1,5}$/.test(sandboxPort)) throw new Error(`SANDBOX_PORT must be a port number, not "${sandboxPort}"`);
@@ -27,8 +30,9 @@ export function buildApp() {
   }
   const args = ['ng', 'build', '--configuration', 'production'];
   for (const d of defines) args.push('--define', d);
+  if (outputPath) args.push('--output-path', outputPath);
   const status = run('npx', args);
-  if (status === 0) preloadInitialChunks(join(ROOT, 'dist', 'app', 'browser'));
+  if (status === 0) preloadInitialChunks(join(ROOT, outputPath ?? join('dist', 'app'), 'browser'));
   return status;
 }
 

@@ -72,6 +72,32 @@ step('browser tests', () => {
   return status === 0;
 });
 
+// The same app on another pair of ports: its own build (dist/app stays the
+// default one), its own sandbox and server, one sign-in through them.
+step('browser test on other ports', () => {
+  const ports = { SANDBOX_PORT: '9787', APP_PORT: '9100' };
+  const outputPath = join('dist', 'app-other-ports');
+  if (buildApp({ sandboxPort: ports.SANDBOX_PORT, outputPath }) !== 0) {
+    failed += 1;
+    return false;
+  }
+  const report = join(results, 'e2e-other-ports.json');
+  const env = {
+    ...process.env,
+    ...ports,
+    APP_DIR: join(outputPath, 'browser'),
+    CHROME_BIN: ensureChromium(),
+    PLAYWRIGHT_JSON_OUTPUT_FILE: report,
+  };
+  const status = run('npx', ['playwright', 'test', 'e2e/ports.spec.ts', '--output', join(results, 'other-ports')], { env });
+  const stats = readJson(report)?.stats;
+  if (stats) {
+    passed += stats.expected;
+    failed += stats.unexpected + stats.flaky;
+  } else failed += 1;
+  return status === 0;
+});
+
 if (broken && failed === 0) failed = 1;
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(broken || failed > 0 ? 1 : 0);

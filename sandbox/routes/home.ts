@@ -243,11 +243,11 @@ function readRepayment(book: HomeBook, customer: DemoCustomer, fields: Record<st
 /** The bearer of a Setu call made with a payment token (a login token is not one). */
 function requirePaymentToken(book: HomeBook, state: SandboxState, request: FastifyRequest): { token: string; customer: DemoCustomer } {
   const token = bearerToken(request);
-  if (token === undefined) throw new Refusal(401, 'A payment token is required.');
+  if (token === undefined) throw new Refusal(402, 'A payment token is required.');
   const held = book.paymentTokens.get(token);
-  if (!held || held.expires < state.now()) throw new Refusal(401, 'Invalid or expired payment token.');
+  if (!held || held.expires < state.now()) throw new Refusal(402, 'Invalid or expired payment token.');
   const customer = state.customerById(held.customerId);
-  if (!customer) throw new Refusal(401, 'Invalid or expired payment token.');
+  if (!customer) throw new Refusal(402, 'Invalid or expired payment token.');
   return { token, customer };
 }
 

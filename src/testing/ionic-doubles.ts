@@ -16,9 +16,17 @@ export class FakeAlert {
     this.presented = true;
     if (this.holdPresent) await new Promise<never>(() => undefined);
   }
+  private closed!: () => void;
+  private readonly closing = new Promise<void>((resolve) => (this.closed = resolve));
   async dismiss(): Promise<boolean> {
     this.dismissed = true;
+    this.closed();
     return true;
+  }
+  /** Completes once the alert has been dismissed, by a button or by dismiss(). */
+  async onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    await this.closing;
+    return {};
   }
   /** Taps a button (the only one when no text is given), as the user would; returns what its handler returns. */
   tap(text?: string): unknown {
@@ -26,7 +34,10 @@ export class FakeAlert {
     const button = text === undefined ? buttons[0] : buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no alert button ${text ?? ''}`);
     const result = button.handler?.(undefined);
-    if (result !== false) this.dismissed = true;
+    if (result !== false) {
+      this.dismissed = true;
+      this.closed();
+    }
     return result;
   }
 }

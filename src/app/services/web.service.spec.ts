@@ -227,18 +227,45 @@ describe('WebService session expiry (HTTP 402)', () => {
     expect(alerts.shown[0].buttons.map((b) => b.text)).toEqual(['OK']);
   });
 
-  it('the button closes an open modal and action sheet first; each 402 opens its own alert', async () => {
+  it('the button closes an open modal and action sheet first', async () => {
     const { web, alerts, modals, sheets, nav } = await signedIn();
     modals.top = {};
     sheets.top = {};
-    await Promise.allSettled([web.postHTTPResponse(BASE + 'api/x', {}, 'tok-41'), web.postHTTPResponse(BASE + 'api/x', {}, 'tok-41')]);
+    await web.postHTTPResponse(BASE + 'api/x', {}, 'tok-41').catch(() => undefined);
     await flush();
-    expect(alerts.shown).toHaveLength(2);
-    alerts.shown[1].tap();
+    alerts.shown[0].tap();
     await flush();
     expect(modals.dismissals).toBe(1);
     expect(sheets.dismissals).toBe(1);
     expect(nav.roots).toEqual(['/login']);
+  });
+
+  it('parallel 402 answers open one alert, and every caller still fails; once it is gone the next 402 opens another', async () => {
+    const { web, alerts, nav } = await signedIn();
+    const results = await Promise.allSettled([1, 2, 3].map(() => web.postHTTPResponse(BASE + 'api/x', {}, 'tok-41')));
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    await flush();
+    expect(alerts.shown).toHaveLength(1);
+    // A late answer of the same screen, while the alert is up.
+    await web.postHTTPResponse(BASE + 'api/x', {}, 'tok-41').catch(() => undefined);
+    await flush();
+    expect(alerts.shown).toHaveLength(1);
+
+    // Closed without its button (the back button of a loan step does that): the session is not ended yet.
+    await alerts.shown[0].dismiss();
+    await flush();
+    expect(nav.roots).toEqual([]);
+    await web.postHTTPResponse(BASE + 'api/x', {}, 'tok-41').catch(() => undefined);
+    await flush();
+    expect(alerts.shown).toHaveLength(2);
+    alerts.shown[1].tap();
+    await flush();
+    expect(nav.roots).toEqual(['/login']);
+
+    // Signed in again later: a new expiry speaks again.
+    await web.postHTTPResponse(BASE + 'api/x', {}, 'tok-42').catch(() => undefined);
+    await flush();
+    expect(alerts.shown).toHaveLength(3);
   });
 
   it.each([

@@ -64,15 +64,31 @@ export class WebService {
     return this.exchange({ method: 'POST', url, headers, body: JSON.stringify(body ?? {}) });
   }
 
-  /** The session-expired alert; only its button ends the sign-in. */
+  /** True from a 402 until its alert is gone. */
+  private sessionAlertOpen = false;
+
+  /**
+   * The session-expired alert; only its button ends the sign-in. A screen's
+   * parallel requests all fail together when the session ends, so a 402 that
+   * arrives while the alert is up opens no second one.
+   */
   async logout(labels: LabelDictionary): Promise<void> {
-    const alert = await this.alerts.create({
-      header: label(labels, 'Session_expired'),
-      message: label(labels, 'login_to_continue'),
-      backdropDismiss: false,
-      buttons: [{ text: label(labels, 'ok'), handler: () => void this.endSession() }],
-    });
-    await alert.present();
+    if (this.sessionAlertOpen) return;
+    this.sessionAlertOpen = true;
+    try {
+      const alert = await this.alerts.create({
+        header: label(labels, 'Session_expired'),
+        message: label(labels, 'login_to_continue'),
+        backdropDismiss: false,
+        buttons: [{ text: label(labels, 'ok'), handler: () => void this.endSession() }],
+      });
+      // The back button of a loan step may close it too: the next 402 must open it again.
+      void alert.onDidDismiss().then(() => (this.sessionAlertOpen = false));
+      await alert.present();
+    } catch (error) {
+      this.sessionAlertOpen = false;
+      throw error;
+    }
   }
 
   private async endSession(): Promise<void> {

@@ -204,11 +204,44 @@ describe('back press: what one press does', () => {
     expect(await ctx.press()).toEqual(expected);
   });
 
-  it('every loan step of the table leads to its fixed previous step', () => {
-    for (const [route, previous] of Object.entries(PREVIOUS_STEP)) {
-      expect(backRuleFor(route)).toEqual({ kind: 'step', action: { go: 'forward', to: previous } });
-    }
-    expect(Object.keys(PREVIOUS_STEP)).toHaveLength(22);
+  // The loan chain's order, written out as the product defines it, not read from the handler's own table.
+  const LOAN_STEPS: Array<[string, string]> = [
+    ['/documents-required', 'root /dashboard'],
+    ['/upload-aadhaar-ocr', 'forward /documents-required'],
+    ['/upload-voter-id-for-apply-loan', 'forward /upload-aadhaar-ocr'],
+    ['/upload-selfie-for-apply-loan', 'forward /upload-voter-id-for-apply-loan'],
+    ['/upload-adhar-for-customer', 'forward /upload-selfie-for-apply-loan'],
+    ['/co-borrower-details-for-apply-loan', 'forward /upload-selfie-for-apply-loan'],
+    ['/upload-co-bor-aadhaar-ocr', 'forward /co-borrower-details-for-apply-loan'],
+    ['/co-borrower-upload-voter-for-apply-loan', 'forward /upload-co-bor-aadhaar-ocr'],
+    ['/co-borrower-upload-selfi-for-apply-loan', 'forward /co-borrower-upload-voter-for-apply-loan'],
+    ['/upload-adhar-for-co-borrower', 'forward /co-borrower-upload-selfi-for-apply-loan'],
+    ['/co-borrower-family-details-for-apply-loan', 'forward /co-borrower-upload-selfi-for-apply-loan'],
+    ['/income-details-lists', 'forward /co-borrower-family-details-for-apply-loan'],
+    ['/house-details', 'forward /income-details-lists'],
+    ['/house-hold-images', 'forward /house-details'],
+    ['/house-hold-expense', 'forward /house-hold-images'],
+    ['/insurance-product', 'forward /house-hold-expense'],
+    ['/loan-details-for-apply-loan', 'forward /insurance-product'],
+    ['/upi-verification-for-apply-loan', 'forward /loan-details-for-apply-loan'],
+    ['/vpa-lists', 'forward /loan-details-for-apply-loan'],
+    ['/vpa-details', 'forward /upi-verification-for-apply-loan'],
+    ['/review-loan-document', 'forward /vpa-details'],
+    ['/e-sign-otp', 'forward /review-loan-document'],
+    ['/e-sign-for-apply-loan', 'forward /upi-verification-for-apply-loan'],
+    ['/upi-mandate', 'toast WAIT'],
+  ];
+
+  it.each(LOAN_STEPS)('the loan step %s goes to %s', async (route, expected) => {
+    const ctx = setup();
+    await ctx.arrange(route, { history: true });
+    expect(await ctx.press()).toEqual([expected]);
+  });
+
+  it('the handler knows no loan step beyond the written chain', () => {
+    const written = new Set(LOAN_STEPS.map(([route]) => route));
+    expect(Object.keys(PREVIOUS_STEP).filter((route) => !written.has(route))).toEqual([]);
+    expect(backRuleFor('/upload-aadhaar-ocr-x')).toEqual({ kind: 'home' });
   });
 });
 

@@ -45,12 +45,13 @@ function setup() {
 }
 
 describe('OtpEntry', () => {
-  it('four boxes of one character with the telephone keypad', () => {
+  it('four boxes with the telephone keypad that offer the code of an SMS', () => {
     const { boxes } = setup();
     expect(boxes).toHaveLength(4);
     for (const box of boxes) {
       expect(box.type).toBe('tel');
-      expect(box.maxLength).toBe(1);
+      expect(box.getAttribute('inputmode')).toBe('numeric');
+      expect(box.getAttribute('autocomplete')).toBe('one-time-code');
     }
   });
 
@@ -113,11 +114,99 @@ describe('OtpEntry', () => {
     expect(host.entry.backspaceCount).toBe(0);
   });
 
-  it('only a count of exactly 2 moves back: three Backspaces in box 1, then one in box 3, stay in box 3', () => {
-    const { focused, key } = setup();
+  it('a count past 2 moves back too: three Backspaces in box 1, then one in box 3, move to box 2', () => {
+    const { host, focused, key } = setup();
     for (let i = 0; i < 3; i++) key(1, 'Backspace');
+    expect(host.entry.backspaceCount).toBe(3);
     key(3, 'Backspace');
-    expect(focused()).toBe(3);
+    expect(focused()).toBe(2);
+    expect(host.entry.backspaceCount).toBe(0);
+  });
+
+  it('a box takes one digit: a letter is dropped and keeps the focus, a digit typed over a full box replaces it', () => {
+    const { host, boxes, focused } = setup();
+    const typeInto = (box: number, char: string) => {
+      const input = boxes[box - 1];
+      input.focus();
+      input.value = input.value + char;
+      input.dispatchEvent(new InputEvent('input', { data: char, inputType: 'insertText' }));
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: char }));
+    };
+    for (const char of 'abcd') typeInto(1, char);
+    expect(host.otp).toEqual(['', '', '', '']);
+    expect(boxes[0].value).toBe('');
+    expect(focused()).toBe(1);
+    typeInto(1, '5');
+    expect(focused()).toBe(2);
+    typeInto(2, 'x');
+    expect(boxes[1].value).toBe('');
+    typeInto(1, '7');
+    expect(host.otp).toEqual(['7', '', '', '']);
+    expect(boxes[0].value).toBe('7');
+    expect(host.changes.every((c) => /^\d*$/.test(c.password))).toBe(true);
+  });
+
+  describe('a code that arrives whole', () => {
+    function paste(input: HTMLInputElement, text: string): Event {
+      const event = new Event('paste', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
+      input.focus();
+      input.dispatchEvent(event);
+      return event;
+    }
+
+    it.each([
+      ['4821', 1, ['4', '8', '2', '1']],
+      ['4821', 3, ['4', '8', '2', '1']],
+      ['Your OTP is 4821. Do not share it.', 2, ['4', '8', '2', '1']],
+      [' 48-21 ', 1, ['4', '8', '2', '1']],
+    ])('pasted %j into box %s fills the four boxes and completes the password', (text, box, expected) => {
+      const { fixture, host, boxes, focused } = setup();
+      const event = paste(boxes[box - 1], text);
+      fixture.detectChanges();
+      expect(event.defaultPrevented).toBe(true);
+      expect(host.otp).toEqual(expected);
+      expect(boxes.map((b) => b.value)).toEqual(expected);
+      expect(host.changes.at(-1)).toEqual({ password: expected.join(''), complete: true });
+      expect(host.entry.otpSubmit).toBe(true);
+      expect(focused()).toBe(4);
+      expect(host.submits).toBe(0);
+    });
+
+    it('a paste of fewer digits fills from its box on; letters in it are dropped, a paste without digits changes nothing', () => {
+      const { fixture, host, boxes, focused } = setup();
+      paste(boxes[0], 'ab12');
+      fixture.detectChanges();
+      expect(host.otp).toEqual(['1', '2', '', '']);
+      expect(focused()).toBe(3);
+      paste(boxes[2], 'abcd');
+      fixture.detectChanges();
+      expect(host.otp).toEqual(['1', '2', '', '']);
+      expect(boxes[2].value).toBe('');
+    });
+
+    it("a keyboard's autofill of the SMS code into the first box fills all four, and the key release after it stays in box 4", () => {
+      const { fixture, host, boxes, focused } = setup();
+      const first = boxes[0];
+      first.focus();
+      first.value = '4821';
+      first.dispatchEvent(new InputEvent('input', { data: '4821', inputType: 'insertText' }));
+      // The key release reaches whichever box has the focus by then.
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Unidentified', keyCode: 229, bubbles: true }));
+      fixture.detectChanges();
+      expect(host.otp).toEqual(['4', '8', '2', '1']);
+      expect(boxes.map((b) => b.value)).toEqual(['4', '8', '2', '1']);
+      expect(host.entry.otpSubmit).toBe(true);
+      expect(focused()).toBe(4);
+    });
+
+    it('an autofill that replaces the value without naming the text is read from the box', () => {
+      const { fixture, host, boxes } = setup();
+      boxes[0].value = '4821';
+      boxes[0].dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      expect(host.otp).toEqual(['4', '8', '2', '1']);
+    });
   });
 
   it('Enter in box 4 submits; Enter elsewhere only moves the focus', () => {

@@ -99,17 +99,19 @@ async function setup(options: { lastUser?: CustomerRecord; online?: boolean } = 
 
 describe('LoginPage on entry', () => {
   const withFace = 'https://cdn.tirvox.in/faces/10231.jpg';
+  // The face sign-in is not built yet: its block stays hidden, even for a last user with a face picture,
+  // while that user is still kept as the face sign-in's reference.
   it.each([
-    ['no stored last user', undefined, { faceIdEnabled: false, phoneNumber: '', phNoEnabledOrDisabled: false }],
-    ['a stored record without fields', {}, { faceIdEnabled: false, phoneNumber: '', phNoEnabledOrDisabled: false }],
-    ['a last user without a face picture', { s_mobile: '9876543210', s_face_recogn_image: null }, { faceIdEnabled: false, phoneNumber: '9876543210', phNoEnabledOrDisabled: true }],
-    ['a last user with an empty face picture', { s_mobile: '9876543210', s_face_recogn_image: '' }, { faceIdEnabled: false, phoneNumber: '9876543210', phNoEnabledOrDisabled: true }],
-    ['a face picture but an empty number', { s_mobile: '', s_face_recogn_image: withFace }, { faceIdEnabled: true, phoneNumber: '', phNoEnabledOrDisabled: false }],
-    ['a face picture and a number', { s_mobile: '9876543210', s_face_recogn_image: withFace }, { faceIdEnabled: true, phoneNumber: '9876543210', phNoEnabledOrDisabled: true }],
-  ])('%s', async (_case, lastUser, expected) => {
+    ['no stored last user', undefined, { phoneNumber: '', phNoEnabledOrDisabled: false }, ''],
+    ['a stored record without fields', {}, { phoneNumber: '', phNoEnabledOrDisabled: false }, ''],
+    ['a last user without a face picture', { s_mobile: '9876543210', s_face_recogn_image: null }, { phoneNumber: '9876543210', phNoEnabledOrDisabled: true }, ''],
+    ['a last user with an empty face picture', { s_mobile: '9876543210', s_face_recogn_image: '' }, { phoneNumber: '9876543210', phNoEnabledOrDisabled: true }, ''],
+    ['a face picture but an empty number', { s_mobile: '', s_face_recogn_image: withFace }, { phoneNumber: '', phNoEnabledOrDisabled: false }, withFace],
+    ['a face picture and a number', { s_mobile: '9876543210', s_face_recogn_image: withFace }, { phoneNumber: '9876543210', phNoEnabledOrDisabled: true }, withFace],
+  ])('%s', async (_case, lastUser, expected, reference) => {
     const { page } = await setup({ lastUser: lastUser as CustomerRecord | undefined });
-    expect(page).toMatchObject(expected);
-    expect(page.userInfo === '' ? '' : page.userInfo.s_face_recogn_image).toBe(expected.faceIdEnabled ? withFace : '');
+    expect(page).toMatchObject({ ...expected, faceIdEnabled: false });
+    expect(page.userInfo === '' ? '' : page.userInfo.s_face_recogn_image).toBe(reference);
   });
 
   it('runs again on every entry: a changed last user shows at the next visit', async () => {

@@ -12,6 +12,9 @@ import { NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
 
+/** The face sign-in has no working screen yet; until it has, its block is not offered. */
+const FACE_SIGN_IN_BUILT = false;
+
 /** A stored record that has at least one field. */
 function hasFields(record: unknown): record is CustomerRecord {
   return typeof record === 'object' && record !== null && Object.keys(record).length > 0;
@@ -76,7 +79,7 @@ export class LoginPage {
 
   private showFaceBlock(user: CustomerRecord | ''): void {
     this.userInfo = user;
-    this.faceIdEnabled = user !== '';
+    this.faceIdEnabled = FACE_SIGN_IN_BUILT && user !== '';
   }
 
   private lockNumber(mobile: string | null): void {

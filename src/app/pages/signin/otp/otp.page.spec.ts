@@ -276,6 +276,28 @@ describe('OtpPage.submitOTP', () => {
       expect(ctx.nav.forwards).toEqual(['/dashboard']);
     });
 
+    it.each([
+      ['no access', undefined, 1],
+      ['access null', null, 1],
+      ['access ""', '', 1],
+      ['access "abc"', 'abc', 1],
+      ['access true', true, 1],
+      ['access NaN', Number.NaN, 1],
+      ['access "3" as text', '3', 3],
+      ['access 2', 2, 2],
+    ])('%s: the level becomes %s, never the previous user\'s', async (_name, access, level) => {
+      const ctx = await setup({ extras: signIn, stored: { [STORAGE_KEYS.accessData]: 3 } });
+      CONFIG.accessDetails = 3;
+      const { access: _given, ...answer } = accepted;
+      ctx.http.route({ 'api/compareOTP': access === undefined ? answer : { ...answer, access } });
+      ctx.type('1234');
+      await ctx.page.submitOTP();
+      expect(ctx.store.peek(STORAGE_KEYS.accessData)).toBe(level);
+      expect(CONFIG.accessDetails).toBe(level);
+      expect(ctx.store.writes.at(-1)).toBe(STORAGE_KEYS.accessData);
+      expect(ctx.nav.forwards).toEqual(['/dashboard']);
+    });
+
     it('a stored customer id that is missing goes out empty', async () => {
       const ctx = await setup({ extras: signIn });
       ctx.http.route({ 'api/compareOTP': { err: 1, msg: 'Invalid OTP' } });

@@ -37,6 +37,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/**
+ * The access level of a sign-in answer. One that names none (or not as a
+ * number) is the ordinary borrower's level, so nothing of an earlier user's
+ * level carries over to this one.
+ */
+export function accessLevelOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return 1;
+}
+
 /** The upload could not read the local photo (it was moved or deleted), as opposed to a network failure. */
 function isUnreadableFile(error: unknown): boolean {
   return error instanceof FileUnreadableError;
@@ -241,7 +252,7 @@ export class OtpPage {
 
   /** The writes go out one after another, in this order; a failed write does not stop the sign-in. */
   private async storeSession(answer: SignInAnswer, record: CustomerRecord): Promise<void> {
-    const access = Number(answer.access);
+    const access = accessLevelOf(answer.access);
     const writes: Array<[string, () => Promise<void>]> = [
       [STORAGE_KEYS.mobileNumberForLoan, () => this.store.set(STORAGE_KEYS.mobileNumberForLoan, answer.phone_number ?? '')],
       [
@@ -250,16 +261,14 @@ export class OtpPage {
       ],
       [STORAGE_KEYS.loginInfo, () => this.loginStore.write(record)],
       [STORAGE_KEYS.lastLoggedInfo, () => this.loginStore.writeLastLogged(record)],
+      [STORAGE_KEYS.accessData, () => this.store.set(STORAGE_KEYS.accessData, access)],
     ];
-    if (answer.access !== undefined && answer.access !== null && Number.isFinite(access)) {
-      writes.push([STORAGE_KEYS.accessData, () => this.store.set(STORAGE_KEYS.accessData, access)]);
-    }
     for (const [key, write] of writes) {
       await write().catch(() => diag(`sign-in: ${key} could not be stored`));
     }
     CONFIG.userInfo = record;
     CONFIG.access_token = typeof record.api_token === 'string' && record.api_token !== '' ? record.api_token : null;
-    if (answer.access !== undefined && answer.access !== null && Number.isFinite(access)) CONFIG.accessDetails = access;
+    CONFIG.accessDetails = access;
   }
 
   async resendOTP(): Promise<void> {
