@@ -348,17 +348,31 @@ test.describe('chat to admin', () => {
     expect(file?.size).toBeGreaterThan(0);
   });
 
-  test('a failed upload shows the session-expired alert with "Okay", which ends the sign-in', async ({ page, sandbox }) => {
+  test('a failed upload keeps the dialog for a retry; only an upload answered 402 ends the sign-in', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
+    const ionicErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('reserved property')) ionicErrors.push(message.text());
+    });
     const chat = await openChat(page);
+    expect(ionicErrors).toEqual([]);
     await chat.locator('.chat-message textarea').fill('Receipt attached');
     await chat.locator('.chat-upload').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: english.Gallery }).click();
     await (await chooser).setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1000, 1) });
+
     await sandbox.fault('/customer/api/requestforMail', '500');
     await chat.locator('.chat-submit').click();
+    await expect(toast(page)).toHaveText(english.Something_went_wrong);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(chat.locator('.chat-message textarea')).toHaveValue('Receipt attached');
+    await expect(chat.locator('.chat-file-name')).toHaveText('receipt.pdf');
+    expect(await stored(page, 'loginInfo')).toBeDefined();
 
+    await sandbox.fault('/customer/api/requestforMail', '402');
+    await chat.locator('.chat-submit').click();
     const alert = page.locator('ion-alert', { hasText: english.Session_expired });
     await expect(alert).toBeVisible();
     await expect(alert).toContainText(english.login_to_continue);

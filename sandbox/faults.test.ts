@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { BORROWER_MOBILE } from './data/customers';
+import { SANDBOX_OTP } from './otp';
 import { bearer, sandboxForTest, signIn } from './testing';
 
 const APK = '/customer/api/getLatestApk';
 const LIST = '/customer/api/NotificationList';
+const SEND = '/loan/api/sendOTP';
 
 async function arm(app: FastifyInstance, body: Record<string, unknown>) {
   return app.inject({ method: 'POST', url: '/__sandbox/fault', payload: body });
@@ -65,6 +69,36 @@ describe('faults', () => {
     const res = await app.inject({ method: 'POST', url: LIST, headers: bearer(api_token), payload: { custid: customer.i_customer_id, offset: 1 } });
     assert.ok(performance.now() - started >= 110);
     assert.equal(res.json().status, 1);
+  });
+
+  test('a caller that gives up during a delay gets nothing carried out', async (t) => {
+    const app = await sandboxForTest();
+    t.after(() => app.close());
+    await arm(app, { path: SEND, kind: 'delay:150' });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const caller = new AbortController();
+    const sent = fetch(`http://127.0.0.1:${port}${SEND}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone_number: BORROWER_MOBILE }),
+      signal: caller.signal,
+    }).then(
+      () => 'answered',
+      () => 'gave up',
+    );
+    await sleep(50);
+    caller.abort();
+    assert.equal(await sent, 'gave up');
+    await sleep(200);
+    // No password was issued, so none can be compared.
+    const compare = await app.inject({
+      method: 'POST',
+      url: '/loan/api/compareOTP',
+      headers: { type: 'android', uuid: 'uuid-1', model: 'Pixel 7', token: 'push-1' },
+      payload: { phone_number: BORROWER_MOBILE, otp: SANDBOX_OTP, digital_tirvox_customer_id: 5301, lang_id: 1 },
+    });
+    assert.equal(compare.json().err, 1);
   });
 
   test('faulted requests are journalled', async (t) => {

@@ -83,6 +83,12 @@ export function registerFaults(app: FastifyInstance, faults: FaultBook): void {
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms);
+        // A caller that gave up during the stall gets nothing carried out: a
+        // late handler would change the state of whatever test runs next.
+        if (request.raw.destroyed) {
+          reply.hijack();
+          reply.raw.destroy();
+        }
         return;
       case '402':
         return reply.code(402).send(envelope.refuse('Your session has expired. Please login again.'));

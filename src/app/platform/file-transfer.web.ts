@@ -1,21 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer, FileUnreadableError, UploadOptions } from './file-transfer';
-import { HttpClientPort, HttpFailure } from './http-client';
+import { HttpClientPort, HttpFailure, withinTimeLimit } from './http-client';
 
 /**
  * Reads the local file through the WebView (blob:, data:, or a native path
  * converted to the WebView's file address) and posts it as multipart form
- * data, after the same trust-mode switch as every other request.
+ * data, after the same trust-mode switch and under the same time limit as
+ * every other request.
  */
 export class FetchFileTransfer implements FileTransfer {
   constructor(private readonly http: HttpClientPort) {}
 
-  async upload(fileUrl: string, endpoint: string, options: UploadOptions): Promise<string> {
+  upload(fileUrl: string, endpoint: string, options: UploadOptions): Promise<string> {
+    return withinTimeLimit((signal) => this.transfer(fileUrl, endpoint, options, signal));
+  }
+
+  private async transfer(fileUrl: string, endpoint: string, options: UploadOptions, signal: AbortSignal): Promise<string> {
     await this.http.trustSettled();
     const source = fileUrl.startsWith('file://') || fileUrl.startsWith('/') ? Capacitor.convertFileSrc(fileUrl) : fileUrl;
     let file: Blob;
     try {
-      const read = await fetch(source);
+      const read = await fetch(source, { signal });
       // A missing file answers a 404 page, which must not go out as the photo.
       if (!read.ok) throw new Error(`read answered ${read.status}`);
       file = await read.blob();
@@ -28,7 +33,7 @@ export class FetchFileTransfer implements FileTransfer {
     form.append(options.fileKey, file, options.fileName);
     let response: Response;
     try {
-      response = await fetch(endpoint, { method: 'POST', headers: options.headers, body: form, credentials: 'omit' });
+      response = await fetch(endpoint, { method: 'POST', headers: options.headers, body: form, credentials: 'omit', signal });
     } catch (error) {
       throw new HttpFailure(0, error instanceof Error ? error.message : 'network error');
     }

@@ -1,4 +1,4 @@
-import { HttpAnswer, HttpClientPort, HttpFailure, HttpRequest, TrustMode } from './http-client';
+import { HttpAnswer, HttpClientPort, HttpFailure, HttpRequest, TrustMode, withinTimeLimit } from './http-client';
 
 declare global {
   interface Window {
@@ -33,7 +33,11 @@ export class FetchHttpClient implements HttpClientPort {
     return this.mode;
   }
 
-  async send(request: HttpRequest): Promise<HttpAnswer> {
+  send(request: HttpRequest): Promise<HttpAnswer> {
+    return withinTimeLimit((signal) => this.exchange(request, signal));
+  }
+
+  private async exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpAnswer> {
     await this.settled;
     let response: Response;
     try {
@@ -42,6 +46,7 @@ export class FetchHttpClient implements HttpClientPort {
         headers: request.headers,
         body: request.body,
         credentials: 'omit',
+        signal,
       });
     } catch (error) {
       throw new HttpFailure(0, error instanceof Error ? error.message : 'network error');

@@ -6,7 +6,7 @@ import { FILE_TRANSFER, UploadOptions } from '../platform/file-transfer';
 export class MultipartUpload {
   private readonly transfer = inject(FILE_TRANSFER);
 
-  /** Completes with the answer's body text; fails with the transfer's error. No retry, no time-out. */
+  /** Completes with the answer's body text; fails with the transfer's error. No retry; the transfer's time limit applies. */
   multipartUpload(fileUrl: string, endpoint: string, options: UploadOptions): Promise<string> {
     return this.transfer.upload(fileUrl, endpoint, options);
   }

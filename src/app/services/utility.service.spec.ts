@@ -1,5 +1,7 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController, LoadingOptions, ToastController } from '@ionic/angular';
+import { CONFIG } from './config';
 import { LOCATION_PROVIDER } from '../platform/location-provider';
 import { NATIVE_ALERT } from '../platform/native-alert';
 import { FakeLocationProvider, FakeNativeAlert } from '../platform/doubles/platform-doubles';
@@ -104,9 +106,7 @@ describe('Utility loaders', () => {
     const { utility, loadings } = setupOverlays();
     await utility.showLoader('screen A');
     await utility.showLoader('screen B');
-    utility.changeLoaderContent('<b>uploading</b>');
     const [a, b] = loadings.loadings;
-    expect([a.message, b.message]).toEqual(['screen A', '<b>uploading</b>']);
 
     await utility.dismiss('ignored');
     expect([a.showing, b.showing]).toEqual([true, false]);
@@ -115,8 +115,125 @@ describe('Utility loaders', () => {
     expect(utility.isLoaderOpen()).toBe(false);
 
     await expect(utility.dismiss()).resolves.toBeUndefined();
-    utility.changeLoaderContent('nobody');
     expect([a.dismissals, b.dismissals]).toEqual([1, 1]);
+  });
+});
+
+/** Loaders as elements, laid out as Ionic's: a wrapper holding the spinner and the plain message. */
+interface DomLoading extends HTMLElement {
+  message?: unknown;
+  htmlAttributes?: Record<string, string>;
+}
+
+class DomLoadingController {
+  readonly loadings: DomLoading[] = [];
+  holdCreate = false;
+  private readonly held: Array<() => void> = [];
+
+  async create(options: LoadingOptions) {
+    if (this.holdCreate) await new Promise<void>((resolve) => this.held.push(resolve));
+    const element = Object.assign(document.createElement('ion-loading'), {
+      message: options.message,
+      htmlAttributes: undefined as Record<string, string> | undefined,
+      dismissals: 0,
+      present: async () => undefined,
+      dismiss: async () => {
+        element.dismissals++;
+        element.remove();
+        return true;
+      },
+    });
+    element.innerHTML = `<div class="loading-wrapper"><div class="loading-spinner"></div><div class="loading-content">${options.message}</div></div>`;
+    document.body.appendChild(element);
+    this.loadings.push(element);
+    return element;
+  }
+  release(): void {
+    this.held.splice(0).forEach((resolve) => resolve());
+  }
+}
+
+describe('Utility loader markup', () => {
+  function setupMarkup() {
+    const loadings = new DomLoadingController();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LOCATION_PROVIDER, useValue: new FakeLocationProvider() },
+        { provide: NATIVE_ALERT, useValue: new FakeNativeAlert() },
+        { provide: LoadingController, useValue: loadings },
+      ],
+    });
+    return { utility: TestBed.inject(Utility), loadings, appRef: TestBed.inject(ApplicationRef) };
+  }
+  /** Lets the content component render. */
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  };
+  const contents = (loading: HTMLElement) => loading.querySelectorAll('.loading-wrapper app-loader-content');
+
+  afterEach(() => document.body.querySelectorAll('ion-loading').forEach((e) => e.remove()));
+
+  it('shows the loading animation through the content component, which names the loader', async () => {
+    const { utility, loadings } = setupMarkup();
+    await utility.showLoader('Please wait');
+    utility.changeLoaderContent(CONFIG.loaderHtml);
+    await settle();
+    const [loading] = loadings.loadings;
+    const img = loading.querySelector('app-loader-content .loader-container img');
+    expect(img?.getAttribute('alt')).toBe('Loading');
+    expect(img?.getAttribute('title')).toBe('Loading');
+    // The plain message gives way to the markup, which now names the loader.
+    expect(loading.message).toBeUndefined();
+    const named = loading.querySelector('app-loader-content .loader-content') as HTMLElement;
+    expect(loading.htmlAttributes).toEqual({ 'aria-labelledby': named.id });
+  });
+
+  it('a second change updates the same content, sanitised: no scripts, no event attributes', async () => {
+    const { utility, loadings } = setupMarkup();
+    await utility.showLoader('Please wait');
+    utility.changeLoaderContent('<p>Uploading</p>');
+    utility.changeLoaderContent('<p>Uploading <b>2 of 3</b></p><img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script>');
+    await settle();
+    const [loading] = loadings.loadings;
+    expect(contents(loading)).toHaveLength(1);
+    const shown = contents(loading)[0];
+    expect(shown.querySelector('p')?.textContent).toBe('Uploading 2 of 3');
+    expect(shown.querySelector('b')?.textContent).toBe('2 of 3');
+    expect(shown.querySelector('script')).toBeNull();
+    expect(shown.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('goes to the top-most loader; a loader still being made gets it when it shows; with none open nothing happens', async () => {
+    const { utility, loadings } = setupMarkup();
+    await utility.showLoader('screen A');
+    loadings.holdCreate = true;
+    const second = utility.showLoader('screen B');
+    utility.changeLoaderContent('<b>uploading</b>');
+    loadings.release();
+    await second;
+    await settle();
+    const [a, b] = loadings.loadings;
+    expect(contents(a)).toHaveLength(0);
+    expect(a.querySelector('.loading-content')?.textContent).toBe('screen A');
+    expect(contents(b)[0].querySelector('b')?.textContent).toBe('uploading');
+
+    await utility.dismiss();
+    await utility.dismiss();
+    expect(() => utility.changeLoaderContent('<b>nobody</b>')).not.toThrow();
+    await settle();
+    expect(loadings.loadings).toHaveLength(2);
+  });
+
+  it("the content's view ends with its loader", async () => {
+    const { utility, appRef } = setupMarkup();
+    const views = appRef.viewCount;
+    await utility.showLoader('Please wait');
+    utility.changeLoaderContent(CONFIG.loaderHtml);
+    await settle();
+    expect(appRef.viewCount).toBe(views + 1);
+    await utility.dismiss();
+    await settle();
+    expect(appRef.viewCount).toBe(views);
   });
 });
 

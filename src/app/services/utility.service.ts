@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
+import { PlacedLoaderContent, placeLoaderContent } from '../components/loader-content/loader-content.component';
 import { LOCATION_PROVIDER } from '../platform/location-provider';
 import { NATIVE_ALERT } from '../platform/native-alert';
 import { DeviceLocation } from './config';
@@ -9,6 +10,9 @@ import { diag } from './diagnostics';
 interface LoaderEntry {
   overlay?: HTMLIonLoadingElement;
   dismissed: boolean;
+  /** Markup put in place of the plain message. */
+  markup?: string;
+  content?: PlacedLoaderContent;
 }
 
 const NO_POSITION: DeviceLocation = { lat: 0, lng: 0 };
@@ -21,6 +25,8 @@ export class Utility {
   private readonly alertCtrl = inject(AlertController);
   private readonly nativeAlert = inject(NATIVE_ALERT);
   private readonly location = inject(LOCATION_PROVIDER);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(EnvironmentInjector);
 
   /** Open loaders, oldest first; a loader counts from the moment it is asked for. */
   private readonly loaders: LoaderEntry[] = [];
@@ -61,6 +67,7 @@ export class Utility {
       throw error;
     }
     entry.overlay = overlay;
+    if (entry.markup !== undefined && !entry.dismissed) this.showMarkup(entry);
     await overlay.present();
     // A dismiss that came while the overlay was being made closes it now.
     if (entry.dismissed) await overlay.dismiss();
@@ -72,11 +79,27 @@ export class Utility {
     if (!entry) return;
     entry.dismissed = true;
     if (entry.overlay) await entry.overlay.dismiss().catch(() => undefined);
+    entry.content?.destroy();
   }
 
+  /** Replaces the top-most loader's message with markup; a loader still being made gets it when it shows. */
   changeLoaderContent(text: string): void {
     const top = this.loaders[this.loaders.length - 1];
-    if (top?.overlay) top.overlay.message = text;
+    if (!top) return;
+    top.markup = text;
+    if (top.overlay) this.showMarkup(top);
+  }
+
+  /** Ionic shows a loader's message as plain text, so markup goes through a small component placed in the loader. */
+  private showMarkup(entry: LoaderEntry): void {
+    const overlay = entry.overlay;
+    if (!overlay) return;
+    try {
+      entry.content ??= placeLoaderContent(overlay, this.appRef, this.injector);
+      entry.content.show(entry.markup ?? '');
+    } catch {
+      diag('loader content could not be shown');
+    }
   }
 
   isLoaderOpen(): boolean {

@@ -25,8 +25,8 @@ import {
   MemorySecureStore,
 } from '../../platform/doubles/platform-doubles';
 import { FILE_CHOOSER } from '../../platform/file-chooser';
-import { FILE_TRANSFER } from '../../platform/file-transfer';
-import { HTTP_CLIENT } from '../../platform/http-client';
+import { FILE_TRANSFER, FileUnreadableError } from '../../platform/file-transfer';
+import { HTTP_CLIENT, HttpFailure, RequestTimedOut } from '../../platform/http-client';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { LOCATION_PROVIDER } from '../../platform/location-provider';
 import { NATIVE_ALERT } from '../../platform/native-alert';
@@ -154,19 +154,16 @@ describe('chat attachment size rule', () => {
 });
 
 describe('chat message', () => {
-  it('takes 500 characters and no more', async () => {
-    const ctx = await open();
+  it.each([
+    ['500 characters go out whole', 'a'.repeat(500), 'a'.repeat(500)],
+    ['a longer text goes out cut to 500, as the box would cut it', 'a'.repeat(500) + 'b', 'a'.repeat(500)],
+  ])('%s', async (_name, typed, sent) => {
+    const ctx = await open({ 'api/requestforMail': { status: 1, message: 'Sent' } });
     const box = ctx.fixture.nativeElement.querySelector('ion-textarea') as HTMLElement & { maxlength?: number };
     expect(box.maxlength).toBe(500);
-    const control = ctx.page.form.controls.s_chatData;
-    control.setValue('x'.repeat(501));
-    expect(control.hasError('maxlength')).toBe(true);
-
-    control.setValue('x'.repeat(500));
-    expect(control.valid).toBe(true);
-    ctx.http.route({ 'api/requestforMail': { status: 1, message: 'Sent' } });
+    ctx.page.form.controls.s_chatData.setValue(typed);
     await ctx.page.addChatDataToAdmin();
-    expect(JSON.parse(ctx.sent()[0].body ?? '').message).toHaveLength(500);
+    expect(JSON.parse(ctx.sent()[0].body ?? '').message).toBe(sent);
   });
 
   it.each([
@@ -188,6 +185,13 @@ describe('chat message', () => {
     expect(ctx.modals.created).toEqual([NoInternetPage]);
     expect(ctx.sent()).toEqual([]);
     expect(ctx.transfer.uploads).toEqual([]);
+  });
+});
+
+describe('chat dialog as an Ionic modal', () => {
+  it("leaves the `modal` property to Ionic, which sets it on the component it shows", async () => {
+    const ctx = await open();
+    expect((ctx.page as unknown as Record<string, unknown>)['modal']).toBeUndefined();
   });
 });
 
@@ -303,8 +307,8 @@ describe('send with an attachment', () => {
     expect(ctx.loadersOpen()).toBe(0);
   });
 
-  it('a failed upload shows the session-expired alert with "Okay", whose tap ends the sign-in', async () => {
-    const ctx = await withAttachment(new Error('network down'));
+  it('an upload answered 402 shows the session-expired alert with "Okay", whose tap ends the sign-in', async () => {
+    const ctx = await withAttachment(new HttpFailure(402, 'HTTP 402'));
     expect(ctx.toastTexts()).toEqual(['SWW']);
     expect(ctx.loadersOpen()).toBe(0);
     const [alert] = ctx.alerts.shown;
@@ -321,6 +325,24 @@ describe('send with an attachment', () => {
     expect(ctx.store.peek(STORAGE_KEYS.loginInfo)).toBeUndefined();
     expect(CONFIG.access_token).toBeNull();
     expect(ctx.nav.roots).toEqual(['/login']);
+  });
+
+  it.each([
+    ['answered 500', new HttpFailure(500, 'HTTP 500')],
+    ['answered 401', new HttpFailure(401, 'HTTP 401')],
+    ['without a connection', new HttpFailure(0, 'network down')],
+    ['past the time limit', new RequestTimedOut()],
+    ['of a file that cannot be read', new FileUnreadableError('blob:receipt')],
+  ])('an upload %s toasts Something_went_wrong and keeps the dialog, the text, the file and the sign-in', async (_name, failure) => {
+    const ctx = await withAttachment(failure);
+    expect(ctx.toastTexts()).toEqual(['SWW']);
+    expect(ctx.alerts.alerts).toEqual([]);
+    expect(ctx.modals.dismissals).toBe(0);
+    expect(ctx.page.form.controls.s_chatData.value).toBe('Receipt attached');
+    expect(ctx.page.chatReqFile).toEqual({ file_name: 'receipt.pdf', file_path: 'blob:receipt' });
+    expect(ctx.store.peek(STORAGE_KEYS.loginInfo)).toBeDefined();
+    expect(CONFIG.access_token).toBe('tok-41');
+    expect(ctx.loadersOpen()).toBe(0);
   });
 
   it('a removed attachment sends the JSON request instead', async () => {

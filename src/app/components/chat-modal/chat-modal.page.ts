@@ -4,6 +4,7 @@ import { ActionSheetController, AlertController, ModalController } from '@ionic/
 import { BACKGROUND_MODE } from '../../platform/background-mode';
 import { CAMERA, CameraOptions } from '../../platform/camera';
 import { FILE_CHOOSER, PickedFile } from '../../platform/file-chooser';
+import { HttpFailure } from '../../platform/http-client';
 import { CONFIG, LabelDictionary } from '../../services/config';
 import { label } from '../../services/labels';
 import { LogoutService } from '../../services/logout.service';
@@ -54,7 +55,8 @@ interface ChatFields extends Record<string, string | number> {
   standalone: false,
 })
 export class ChatModalPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on every component it shows as a modal.
+  private readonly modalCtrl = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly web = inject(WebService);
@@ -79,7 +81,7 @@ export class ChatModalPage implements OnInit {
   readonly form = new FormGroup({
     s_chatData: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(CHAT_MESSAGE_LIMIT)],
+      validators: [Validators.required],
     }),
   });
 
@@ -169,7 +171,8 @@ export class ChatModalPage implements OnInit {
   }
 
   async addChatDataToAdmin(): Promise<void> {
-    const message = this.form.controls.s_chatData.value;
+    // The box takes no more than the limit; a longer value set around it goes out cut as the box would cut it.
+    const message = this.form.controls.s_chatData.value.slice(0, CHAT_MESSAGE_LIMIT);
     if (message.trim() === '') {
       this.toast('add_description');
       return;
@@ -209,9 +212,10 @@ export class ChatModalPage implements OnInit {
         params: fields,
         headers: { Authorization: 'Bearer ' + (CONFIG.access_token ?? ''), Connection: 'close' },
       });
-    } catch {
+    } catch (error) {
       await this.utility.dismiss();
-      void this.logout();
+      // Only the service's 402 means the session is over; any other failure keeps the dialog, text and file for a retry.
+      if (error instanceof HttpFailure && error.status === 402) void this.logout();
       this.toast('Something_went_wrong');
       return;
     }
@@ -230,14 +234,14 @@ export class ChatModalPage implements OnInit {
   private actOnAnswer(answer: unknown): void {
     const reply = (answer ?? {}) as { status?: unknown; message?: unknown };
     this.toastText(reply.message);
-    if (String(reply.status) === '1') void this.modal.dismiss().catch(() => undefined);
+    if (String(reply.status) === '1') void this.modalCtrl.dismiss().catch(() => undefined);
   }
 
   dismissModal(): void {
-    void this.modal.dismiss().catch(() => undefined);
+    void this.modalCtrl.dismiss().catch(() => undefined);
   }
 
-  /** The dialog's own session-expired alert, opened by every failed upload. */
+  /** The dialog's own session-expired alert, opened by an upload answered 402. */
   async logout(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.t('Session_expired'),
@@ -249,7 +253,7 @@ export class ChatModalPage implements OnInit {
   }
 
   private async endSession(): Promise<void> {
-    await this.modal.dismiss().catch(() => undefined);
+    await this.modalCtrl.dismiss().catch(() => undefined);
     await this.logoutService.endSignIn();
   }
 

@@ -11,7 +11,8 @@ import { label } from '../../../services/labels';
   standalone: false,
 })
 export class LoanRejectionPage implements OnInit {
-  private readonly modal = inject(ModalController, { optional: true });
+  // Not `modal`: Ionic sets that property on every component it shows as a modal.
+  private readonly modalCtrl = inject(ModalController, { optional: true });
 
   @Input() loanCancelMessage: string | null | undefined;
   languageLabels: LabelDictionary = CONFIG.langLabels;
@@ -27,6 +28,6 @@ export class LoanRejectionPage implements OnInit {
   }
 
   dismissModal(): void {
-    void this.modal?.dismiss();
+    void this.modalCtrl?.dismiss();
   }
 }
