@@ -53,7 +53,7 @@ import { label } from '../../services/labels';
   standalone: false,
 })
 export class HelpTextDialogComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   /** Server HTML. */
   @Input() helpText = '';
@@ -65,6 +65,6 @@ export class HelpTextDialogComponent {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss(undefined, 'cancel');
+    return this.modalCtrl.dismiss(undefined, 'cancel');
   }
 }

@@ -14,7 +14,7 @@ import { label } from '../../services/labels';
   standalone: false,
 })
 export class HelpVoiceTextComponent implements AfterViewInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
 
   /** Address of the MPEG audio, from the help answer. */
   @Input() audioLink = '';
@@ -41,6 +41,6 @@ export class HelpVoiceTextComponent implements AfterViewInit, OnDestroy {
 
   dismiss(): Promise<boolean> {
     this.player?.nativeElement.pause();
-    return this.modal.dismiss({ dismissed: true });
+    return this.modalCtrl.dismiss({ dismissed: true });
   }
 }

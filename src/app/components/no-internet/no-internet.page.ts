@@ -12,7 +12,7 @@ import { label } from '../../services/labels';
   standalone: false,
 })
 export class NoInternetPage implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
 
   heading = '';
@@ -34,6 +34,6 @@ export class NoInternetPage implements OnInit {
   }
 
   dismissModal(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }
