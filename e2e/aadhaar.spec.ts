@@ -73,9 +73,19 @@ async function openStep(page: Page, context: BrowserContext, sandbox: Sandbox, m
 
 /** Taps a card and feeds the camera's file input with a fixture picture. */
 async function take(page: Page, step: Locator, side: 'front' | 'back', file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await card(step, side).locator('.kyc-picture-area').click();
-  await (await chooser).setFiles(fixture(file));
+  // A loader of the screen left behind can still come up over the step on a
+  // busy machine and swallow the tap: tap again once it is gone.
+  for (let attempt = 1; ; attempt++) {
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    await card(step, side).locator('.kyc-picture-area').click();
+    try {
+      await (await chooser).setFiles(fixture(file));
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 const PNG_DATA = /^data:image\/png;base64,iVBORw0KGgo/;
