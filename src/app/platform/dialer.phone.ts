@@ -1,25 +1,24 @@
-import type { CallNumberOriginal } from '@awesome-cordova-plugins/call-number';
+import { CallNumberPlugin, callPlugin, cordovaPlugin } from './cordova-plugins';
 import { Dialer } from './dialer';
-import { TelLinkDialer } from './dialer.web';
 
-export type CallNumberPlugin = Pick<CallNumberOriginal, 'callNumber'>;
-
-const loadCallNumber = async (): Promise<CallNumberPlugin> => (await import('@awesome-cordova-plugins/call-number')).CallNumber;
+const callNumberPlugin = () => cordovaPlugin('cordova-plugin-call-number', (w) => w.plugins?.CallNumber);
 
 /**
  * The call-number plugin places the call itself (`direct` bypasses the app
  * chooser), asking for the call permission on first use. Refused, or failing
- * in any other way, the number goes to the dialer through a tel: address.
+ * in any other way, the number goes to `fallback`, the tel: address that
+ * opens the dialer.
  */
 export class CallNumberDialer implements Dialer {
   constructor(
-    private readonly plugin: () => Promise<CallNumberPlugin> = loadCallNumber,
-    private readonly fallback: Dialer = new TelLinkDialer(),
+    private readonly fallback: Dialer,
+    private readonly plugin: () => Promise<CallNumberPlugin> = callNumberPlugin,
   ) {}
 
   async call(number: string, direct: boolean): Promise<void> {
     try {
-      await (await this.plugin()).callNumber(number.replace(/[^0-9+*#]/g, ''), direct);
+      const plugin = await this.plugin();
+      await callPlugin((done, failed) => plugin.callNumber(done, failed, number.replace(/[^0-9+*#]/g, ''), direct));
     } catch {
       await this.fallback.call(number, direct);
     }

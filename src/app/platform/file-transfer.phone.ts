@@ -1,6 +1,7 @@
 import { Capacitor, CapacitorHttp, HttpResponse } from '@capacitor/core';
-import { FileTransfer, FileUnreadableError, UploadOptions } from './file-transfer';
-import { HttpFailure } from './http-client';
+// Types only: a value import of the contracts would bring Angular into this lazy chunk.
+import type { FileTransfer, FileUnreadableError, UploadOptions } from './file-transfer';
+import type { HttpFailure } from './http-client';
 import { NATIVE_TIMEOUT_MS, NativeHttp } from './http-client.phone';
 
 /** Reads a local file through the WebView: blob:, data:, or a native path as the WebView's file address. */
@@ -30,7 +31,9 @@ function base64Of(file: Blob): Promise<string> {
  * The native side writes the parts and the boundary.
  */
 export class CapacitorFileTransfer implements FileTransfer {
+  /** `errors` are the contracts' failure classes, handed in (see the import). */
   constructor(
+    private readonly errors: { unreadable: typeof FileUnreadableError; failure: typeof HttpFailure },
     private readonly http: NativeHttp = CapacitorHttp,
     private readonly read: (fileUrl: string) => Promise<Blob> = readLocalFile,
   ) {}
@@ -43,7 +46,7 @@ export class CapacitorFileTransfer implements FileTransfer {
       content = await base64Of(file);
       type = options.mimeType ?? (file.type || 'application/octet-stream');
     } catch {
-      throw new FileUnreadableError(fileUrl);
+      throw new this.errors.unreadable(fileUrl);
     }
     const parts = [
       ...Object.entries(options.params).map(([key, value]) => ({ key, value: String(value), type: 'string' })),
@@ -62,10 +65,10 @@ export class CapacitorFileTransfer implements FileTransfer {
         readTimeout: NATIVE_TIMEOUT_MS,
       });
     } catch (error) {
-      throw new HttpFailure(0, error instanceof Error ? error.message : 'network error');
+      throw new this.errors.failure(0, error instanceof Error ? error.message : 'network error');
     }
     const body = typeof response.data === 'string' ? response.data : response.data == null ? '' : JSON.stringify(response.data);
-    if (response.status < 200 || response.status > 299) throw new HttpFailure(response.status, `HTTP ${response.status}`, body);
+    if (response.status < 200 || response.status > 299) throw new this.errors.failure(response.status, `HTTP ${response.status}`, body);
     return body;
   }
 }

@@ -1,5 +1,6 @@
 import { CapacitorHttp, HttpResponse } from '@capacitor/core';
-import { HttpAnswer, HttpClientPort, HttpFailure, HttpRequest, TrustMode } from './http-client';
+// Types only: a value import of the contract would bring Angular into this lazy chunk.
+import type { HttpAnswer, HttpClientPort, HttpFailure, HttpRequest, TrustMode } from './http-client';
 
 export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 
@@ -21,7 +22,11 @@ function bodyText(data: unknown): string {
 export class CapacitorHttpClient implements HttpClientPort {
   private mode: TrustMode = 'default';
 
-  constructor(private readonly http: NativeHttp = CapacitorHttp) {}
+  /** `failure` is the contract's HttpFailure, handed in (see the import). */
+  constructor(
+    private readonly failure: typeof HttpFailure,
+    private readonly http: NativeHttp = CapacitorHttp,
+  ) {}
 
   async setServerTrustMode(mode: TrustMode): Promise<void> {
     this.mode = mode;
@@ -46,10 +51,10 @@ export class CapacitorHttpClient implements HttpClientPort {
         readTimeout: NATIVE_TIMEOUT_MS,
       });
     } catch (error) {
-      throw new HttpFailure(0, error instanceof Error ? error.message : 'network error');
+      throw new this.failure(0, error instanceof Error ? error.message : 'network error');
     }
     const body = bodyText(response.data);
-    if (response.status < 200 || response.status > 299) throw new HttpFailure(response.status, `HTTP ${response.status}`, body);
+    if (response.status < 200 || response.status > 299) throw new this.failure(response.status, `HTTP ${response.status}`, body);
     return { status: response.status, body };
   }
 }

@@ -1,10 +1,7 @@
-import type { NetworkInterfaceOriginal } from '@awesome-cordova-plugins/network-interface';
+import { NetworkInterfacePlugin, callPlugin, cordovaPlugin } from './cordova-plugins';
 import { InterfaceAddress, IpAddressLookup } from './ip-address';
 
-export type NetworkInterfacePlugin = Pick<NetworkInterfaceOriginal, 'getWiFiIPAddress' | 'getCarrierIPAddress'>;
-
-const loadNetworkInterface = async (): Promise<NetworkInterfacePlugin> =>
-  (await import('@awesome-cordova-plugins/network-interface')).NetworkInterface;
+const networkInterfacePlugin = () => cordovaPlugin('cordova-plugin-networkinterface', (w) => w.networkinterface);
 
 /** The plugin answers `{ ip, subnet }`; anything without a textual address is a failed look-up. */
 function addressOf(answer: unknown): InterfaceAddress {
@@ -15,13 +12,15 @@ function addressOf(answer: unknown): InterfaceAddress {
 
 /** The network-interface plugin: the addresses of the Wi-Fi and the mobile-carrier interfaces. */
 export class NetworkInterfaceIpAddressLookup implements IpAddressLookup {
-  constructor(private readonly plugin: () => Promise<NetworkInterfacePlugin> = loadNetworkInterface) {}
+  constructor(private readonly plugin: () => Promise<NetworkInterfacePlugin> = networkInterfacePlugin) {}
 
   async wifiAddress(): Promise<InterfaceAddress> {
-    return addressOf(await (await this.plugin()).getWiFiIPAddress());
+    const plugin = await this.plugin();
+    return addressOf(await callPlugin((done, failed) => plugin.getWiFiIPAddress(done, failed)));
   }
 
   async carrierAddress(): Promise<InterfaceAddress> {
-    return addressOf(await (await this.plugin()).getCarrierIPAddress());
+    const plugin = await this.plugin();
+    return addressOf(await callPlugin((done, failed) => plugin.getCarrierIPAddress(done, failed)));
   }
 }

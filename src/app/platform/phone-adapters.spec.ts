@@ -1,34 +1,54 @@
-import { CFEnvironment, CFSession, CFUPIIntentCheckoutPayment } from '@awesome-cordova-plugins/cashfree-pg';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { CashfreeCallbacks, CashfreeCheckoutRequest } from './cashfree-checkout';
-import { CashfreeSdk, PluginCashfreeCheckout } from './cashfree-checkout.phone';
+import { PluginCashfreeCheckout } from './cashfree-checkout.phone';
+import { CallNumberPlugin, CashfreePlugin, CashfreePluginCallbacks, cordovaPlugin } from './cordova-plugins';
 import { Dialer } from './dialer';
-import { CallNumberDialer, CallNumberPlugin } from './dialer.phone';
+import { CallNumberDialer } from './dialer.phone';
 import { FileUnreadableError } from './file-transfer';
 import { CapacitorFileTransfer } from './file-transfer.phone';
 import { HttpFailure } from './http-client';
 import { CapacitorHttpClient } from './http-client.phone';
 import { NetworkInterfaceIpAddressLookup } from './ip-address.phone';
 import { lazyFacility } from './lazy-facility';
-import { ACTION_VIEW, WebIntentUpiIntent } from './upi-intent.phone';
+import { UPI_REQUEST_CODE } from './upi-intent';
+import { ACTION_VIEW, IntentPluginUpiIntent } from './upi-intent.phone';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A plugin method of the (success, error) style that answers `answer`: a value, or a rejection. */
+type Answer = { ok: unknown } | { fail: unknown };
+const answerWith = (answer: Answer, success: (v: unknown) => void, error: (e: unknown) => void) =>
+  'ok' in answer ? success(answer.ok) : error(answer.fail);
+
+describe('Cordova plugins', () => {
+  it('are looked up once Cordova is ready, and refused without Cordova or without the plugin', async () => {
+    const win = { document: new EventTarget() } as unknown as Window & { cordova?: object; networkinterface?: object };
+    await expect(cordovaPlugin('x', (w) => w.networkinterface, win)).rejects.toThrow('no Cordova');
+    win.cordova = {};
+    const found = cordovaPlugin('x', (w) => w.networkinterface, win);
+    const missing = cordovaPlugin('y', (w) => w.CFPaymentGateway, win);
+    win.networkinterface = { getWiFiIPAddress: () => undefined };
+    win.document.dispatchEvent(new Event('deviceready'));
+    await expect(found).resolves.toBe(win.networkinterface);
+    await expect(missing).rejects.toThrow('y is not installed');
+  });
+});
+
 describe('direct call through the call-number plugin', () => {
-  function dialer(answer: () => Promise<unknown>) {
+  function dialer(answer: Answer) {
     const calls: Array<[string, boolean]> = [];
     const plugin: CallNumberPlugin = {
-      callNumber: (number, bypass) => {
+      callNumber: (success, error, number, bypass) => {
         calls.push([number, bypass]);
-        return answer();
+        answerWith(answer, success, error);
       },
     };
     const fallback: Dialer & { numbers: string[] } = { numbers: [], call: async (n) => void fallback.numbers.push(n) };
-    return { dialer: new CallNumberDialer(async () => plugin, fallback), calls, fallback };
+    return { dialer: new CallNumberDialer(fallback, async () => plugin), calls, fallback };
   }
 
   it('places the call itself with the app chooser bypassed as asked, with only dialable characters', async () => {
-    const { dialer: d, calls, fallback } = dialer(async () => 'OK');
+    const { dialer: d, calls, fallback } = dialer({ ok: 'OK' });
     await d.call('+91 98765-43210', true);
     await d.call('1800 200 300', false);
     expect(calls).toEqual([
@@ -38,53 +58,54 @@ describe('direct call through the call-number plugin', () => {
     expect(fallback.numbers).toEqual([]);
   });
 
-  it.each([
-    ['a refused call permission', () => Promise.reject(20)],
-    ['no plugin', () => Promise.reject('plugin_not_installed')],
-  ])('falls back to the dialer on %s', async (_case, answer) => {
-    const { dialer: d, fallback } = dialer(answer);
-    await d.call('9876543210', true);
-    expect(fallback.numbers).toEqual(['9876543210']);
+  it('falls back to the dialer when the call permission is refused, or without the plugin', async () => {
+    const refused = dialer({ fail: 20 });
+    await refused.dialer.call('9876543210', true);
+    expect(refused.fallback.numbers).toEqual(['9876543210']);
+    const fallback: Dialer & { numbers: string[] } = { numbers: [], call: async (n) => void fallback.numbers.push(n) };
+    await new CallNumberDialer(fallback, () => Promise.reject(new Error('no Cordova here'))).call('', true);
+    expect(fallback.numbers).toEqual(['']);
   });
 });
 
 describe('IP look-up through the network-interface plugin', () => {
-  it('answers each interface with its own address, and fails when the plugin has none', async () => {
-    const lookup = new NetworkInterfaceIpAddressLookup(async () => ({
-      getWiFiIPAddress: async () => ({ ip: '192.168.1.23', subnet: '255.255.255.0' }),
-      getCarrierIPAddress: () => Promise.reject('No valid IP address identified'),
+  const lookup = (wifi: Answer, carrier: Answer) =>
+    new NetworkInterfaceIpAddressLookup(async () => ({
+      getWiFiIPAddress: (success, error) => answerWith(wifi, success, error),
+      getCarrierIPAddress: (success, error) => answerWith(carrier, success, error),
     }));
-    await expect(lookup.wifiAddress()).resolves.toEqual({ ip: '192.168.1.23' });
-    await expect(lookup.carrierAddress()).rejects.toBe('No valid IP address identified');
+
+  it('answers each interface with its own address, and fails when the plugin has none', async () => {
+    const both = lookup({ ok: { ip: '192.168.1.23', subnet: '255.255.255.0' } }, { fail: 'No valid IP address identified' });
+    await expect(both.wifiAddress()).resolves.toEqual({ ip: '192.168.1.23' });
+    await expect(both.carrierAddress()).rejects.toThrow('No valid IP address identified');
   });
 
   it.each([[{}], [{ ip: '' }], [null], ['10.0.0.1']])('an answer %j is a failed look-up', async (answer) => {
-    const lookup = new NetworkInterfaceIpAddressLookup(async () => ({ getWiFiIPAddress: async () => answer, getCarrierIPAddress: async () => answer }));
-    await expect(lookup.wifiAddress()).rejects.toThrow();
+    await expect(lookup({ ok: answer }, { ok: answer }).carrierAddress()).rejects.toThrow();
   });
 });
 
 describe('UPI intent through the intent plugin', () => {
-  it('starts a view activity for the link with the UPI request code and hands back the returned extras', async () => {
-    const started: unknown[] = [];
-    const intent = new WebIntentUpiIntent(async () => ({
-      startActivityForResult: async (options) => {
-        started.push(options);
-        return { action: null, extras: { requestCode: 1, resultCode: -1, Status: 'SUCCESS', txnId: 'T1' } };
+  const intent = (answer: Answer, started: unknown[] = []) =>
+    new IntentPluginUpiIntent(async () => ({
+      startActivityForResult: (params, success, error) => {
+        started.push(params);
+        answerWith(answer, success, error);
       },
     }));
+
+  it('starts a view activity for the link with the UPI request code and hands back the returned extras', async () => {
+    const started: unknown[] = [];
     const link = 'https://setu.example/upi/pay/SETU0A1B';
-    await expect(intent.startActivityForResult(link)).resolves.toEqual({
-      extras: { requestCode: 1, resultCode: -1, Status: 'SUCCESS', txnId: 'T1' },
-    });
-    expect(started).toEqual([{ action: ACTION_VIEW, url: link, requestCode: 1 }]);
+    const returned = { action: null, extras: { requestCode: 1, resultCode: -1, Status: 'SUCCESS', txnId: 'T1' } };
+    await expect(intent({ ok: returned }, started).startActivityForResult(link)).resolves.toEqual({ extras: returned.extras });
+    expect(started).toEqual([{ action: ACTION_VIEW, url: link, requestCode: UPI_REQUEST_CODE }]);
   });
 
   it('an answer without extras has none; no app for the link rejects', async () => {
-    const empty = new WebIntentUpiIntent(async () => ({ startActivityForResult: async () => ({ action: null }) }));
-    await expect(empty.startActivityForResult('upi://pay')).resolves.toEqual({ extras: null });
-    const none = new WebIntentUpiIntent(async () => ({ startActivityForResult: () => Promise.reject('No Activity found') }));
-    await expect(none.startActivityForResult('upi://pay')).rejects.toBe('No Activity found');
+    await expect(intent({ ok: { action: null } }).startActivityForResult('upi://pay')).resolves.toEqual({ extras: null });
+    await expect(intent({ fail: undefined }).startActivityForResult('upi://pay')).rejects.toThrow();
   });
 });
 
@@ -103,31 +124,30 @@ describe('Cashfree checkout through its plugin', () => {
     session: { payment_session_id: 'session_1', orderID, environment: 'PRODUCTION' },
   });
 
-  /** The plugin's gateway as far as the checkout uses it; `registered` is what the plugin holds. */
+  /** The plugin object; `registered` is what it holds. */
   function gateway() {
     const fake = {
       log: [] as string[],
-      registered: undefined as { onVerify: (r: unknown) => void; onError: (e: unknown) => void } | undefined,
-      payments: [] as CFUPIIntentCheckoutPayment[],
-      setCallback(callbacks: { onVerify: (r: never) => void; onError: (e: never) => void }) {
+      registered: undefined as CashfreePluginCallbacks | undefined,
+      payments: [] as unknown[],
+      setCallback(callbacks: CashfreePluginCallbacks) {
         fake.log.push('setCallback');
-        fake.registered = callbacks as never;
+        fake.registered = callbacks;
       },
-      doUPIPayment(payment: CFUPIIntentCheckoutPayment) {
+      doUPIPayment(payment: unknown) {
         fake.log.push('doUPIPayment');
         fake.payments.push(payment);
       },
-    };
+    } satisfies CashfreePlugin & Record<string, unknown>;
     return fake;
   }
 
-  function checkout(fake = gateway(), load?: () => Promise<CashfreeSdk>) {
+  function checkout(fake = gateway(), plugin?: () => Promise<CashfreePlugin>) {
     const entered: string[] = [];
-    const sdk: CashfreeSdk = { gateway: fake, CFSession, CFUPIIntentCheckoutPayment, CFEnvironment };
     const subject = new PluginCashfreeCheckout((work) => {
       entered.push('zone');
       work();
-    }, load ?? (async () => sdk));
+    }, plugin ?? (async () => fake));
     const callbacks = { onVerify: vi.fn(), onError: vi.fn() } satisfies CashfreeCallbacks;
     return { subject, fake, callbacks, entered };
   }
@@ -138,12 +158,7 @@ describe('Cashfree checkout through its plugin', () => {
     subject.doUPIPayment(request('order_1'));
     await settle();
     expect(fake.log).toEqual(['setCallback', 'doUPIPayment']);
-    const payment = fake.payments[0];
-    expect(payment).toBeInstanceOf(CFUPIIntentCheckoutPayment);
-    expect(JSON.parse(JSON.stringify(payment))).toEqual({
-      theme,
-      session: { payment_session_id: 'session_1', orderID: 'order_1', environment: 'PRODUCTION' },
-    });
+    expect(fake.payments).toEqual([{ theme, session: { payment_session_id: 'session_1', orderID: 'order_1', environment: 'PRODUCTION' } }]);
   });
 
   it('brings each outcome into the app with the fields the plugin gave; the last registration gets them', async () => {
@@ -160,32 +175,25 @@ describe('Cashfree checkout through its plugin', () => {
     expect(entered).toEqual(['zone', 'zone']);
   });
 
-  it.each([
-    ['an order the SDK refuses (empty id)', () => gateway(), ''],
-    ['a missing plugin', () => ({ ...gateway(), doUPIPayment: () => Promise.reject('plugin_not_installed') as never }), 'order_1'],
-  ])('a payment that cannot start ends in onError for its order: %s', async (_case, make, orderID) => {
-    const { subject, callbacks } = checkout(make());
-    subject.setCallback(callbacks);
-    subject.doUPIPayment(request(orderID));
-    await settle();
-    expect(callbacks.onError).toHaveBeenCalledWith(expect.objectContaining({ orderID, status: 'FAILED' }));
-  });
-
-  it('loads the SDK once, and again after a failed load', async () => {
-    const load = vi.fn<() => Promise<CashfreeSdk>>().mockRejectedValueOnce(new Error('offline'));
+  it('a payment without the plugin ends in onError for its order; the callbacks still reach the plugin when it is found', async () => {
     const fake = gateway();
-    load.mockResolvedValue({ gateway: fake, CFSession, CFUPIIntentCheckoutPayment, CFEnvironment });
-    const { subject, callbacks } = checkout(fake, load);
+    const plugin = vi.fn<() => Promise<CashfreePlugin>>().mockRejectedValueOnce(new Error('no Cordova here')).mockResolvedValue(fake);
+    const { subject, callbacks } = checkout(fake, plugin);
     subject.setCallback(callbacks);
+    await settle();
     subject.doUPIPayment(request('order_1'));
+    await settle();
+    expect(fake.log).toEqual(['setCallback', 'doUPIPayment']);
+    plugin.mockRejectedValueOnce(new Error('cordova-plugin-cashfree-pg is not installed'));
     subject.doUPIPayment(request('order_2'));
     await settle();
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(fake.log).toEqual(['setCallback', 'doUPIPayment', 'doUPIPayment']);
+    expect(callbacks.onError).toHaveBeenCalledWith(expect.objectContaining({ orderID: 'order_2', status: 'FAILED' }));
+    expect(fake.log).toEqual(['setCallback', 'doUPIPayment']);
   });
 });
 
 describe('requests through the native HTTP stack', () => {
+  const errors = { unreadable: FileUnreadableError, failure: HttpFailure };
   function native(answer: HttpResponse | Error) {
     const sent: HttpOptions[] = [];
     return {
@@ -203,7 +211,7 @@ describe('requests through the native HTTP stack', () => {
 
   it('sends method, headers and the body text as they are, and answers the body as text', async () => {
     const { http, sent } = native(answer(200, { status: 1, data: [] }));
-    const client = new CapacitorHttpClient(http);
+    const client = new CapacitorHttpClient(HttpFailure, http);
     const request = { method: 'POST' as const, url: 'https://customer.tirvox.in/api/x', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' };
     await expect(client.send(request)).resolves.toEqual({ status: 200, body: '{"status":1,"data":[]}' });
     expect(sent[0]).toEqual(expect.objectContaining({ method: 'POST', url: request.url, headers: request.headers, data: '{"a":1}', responseType: 'text' }));
@@ -214,7 +222,7 @@ describe('requests through the native HTTP stack', () => {
     ['a 500 answer without body', answer(500, null), 500, ''],
     ['no connection', new Error('Unable to resolve host'), 0, ''],
   ])('%s fails with its status and body', async (_case, reply, status, body) => {
-    const client = new CapacitorHttpClient(native(reply).http);
+    const client = new CapacitorHttpClient(HttpFailure, native(reply).http);
     const failure = await client.send({ method: 'GET', url: 'https://x/api', headers: {} }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect([(failure as HttpFailure).status, (failure as HttpFailure).body]).toEqual([status, body]);
@@ -222,7 +230,7 @@ describe('requests through the native HTTP stack', () => {
 
   it('posts the file and the form fields as native multipart parts', async () => {
     const { http, sent } = native(answer(200, '{"status":1}'));
-    const transfer = new CapacitorFileTransfer(http, async () => new Blob(['abc'], { type: 'image/jpeg' }));
+    const transfer = new CapacitorFileTransfer(errors, http, async () => new Blob(['abc'], { type: 'image/jpeg' }));
     const body = await transfer.upload('file:///data/IMG_1.jpg', 'https://x/api/upload', {
       fileKey: 'file',
       fileName: 'IMG_1.jpg',
@@ -246,11 +254,11 @@ describe('requests through the native HTTP stack', () => {
 
   it('an unreadable file sends nothing; a refused upload fails with its status', async () => {
     const { http, sent } = native(answer(413, 'too big'));
-    const unreadable = new CapacitorFileTransfer(http, () => Promise.reject(new Error('404')));
+    const unreadable = new CapacitorFileTransfer(errors, http, () => Promise.reject(new Error('404')));
     const options = { fileKey: 'file', fileName: 'a.jpg', params: {}, headers: {} };
     await expect(unreadable.upload('file:///gone.jpg', 'https://x/u', options)).rejects.toBeInstanceOf(FileUnreadableError);
     expect(sent).toEqual([]);
-    const refused = new CapacitorFileTransfer(http, async () => new Blob(['x']));
+    const refused = new CapacitorFileTransfer(errors, http, async () => new Blob(['x']));
     await expect(refused.upload('blob:x', 'https://x/u', options)).rejects.toMatchObject({ status: 413, body: 'too big' });
   });
 });

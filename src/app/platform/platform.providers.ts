@@ -2,32 +2,29 @@ import { NgZone, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_LIFECYCLE } from './app-lifecycle';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
-import { BACK_BUTTON, IonicBackButtonRegistry } from './back-button';
+import { BACK_BUTTON } from './back-button';
+import { IonicBackButtonRegistry } from './back-button.ionic';
 import { BACKGROUND_MODE } from './background-mode';
 import { RecordingBackgroundMode } from './background-mode.recording';
 import { CAMERA, Camera } from './camera';
 import { CASHFREE_CHECKOUT, CashfreeCheckout } from './cashfree-checkout';
-import { PluginCashfreeCheckout } from './cashfree-checkout.phone';
-import { CapacitorDeviceFacts, DEVICE_FACTS } from './device-facts';
-import { DIALER } from './dialer';
-import { CallNumberDialer } from './dialer.phone';
+import { DEVICE_FACTS } from './device-facts';
+import { CapacitorDeviceFacts } from './device-facts.capacitor';
+import { DIALER, Dialer } from './dialer';
 import { TelLinkDialer } from './dialer.web';
 import { FILE_CHOOSER, FileChooser } from './file-chooser';
-import { FILE_TRANSFER } from './file-transfer';
-import { CapacitorFileTransfer } from './file-transfer.phone';
+import { FILE_TRANSFER, FileTransfer, FileUnreadableError } from './file-transfer';
 import { FetchFileTransfer } from './file-transfer.web';
-import { HTTP_CLIENT, HttpClientPort } from './http-client';
-import { CapacitorHttpClient } from './http-client.phone';
+import { HTTP_CLIENT, HttpClientPort, HttpFailure } from './http-client';
 import { FetchHttpClient } from './http-client.web';
-import { IP_ADDRESS_LOOKUP } from './ip-address';
-import { NetworkInterfaceIpAddressLookup } from './ip-address.phone';
+import { IP_ADDRESS_LOOKUP, IpAddressLookup } from './ip-address';
 import { UnavailableIpAddressLookup } from './ip-address.web';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { LocalStorageKeyValueStore, PreferencesKeyValueStore } from './key-value-store.capacitor';
 import { lazyFacility } from './lazy-facility';
 import { LOCATION_PROVIDER } from './location-provider';
 import { CapacitorLocationProvider } from './location-provider.capacitor';
-import { CapacitorNativeAlert, NATIVE_ALERT } from './native-alert';
+import { NATIVE_ALERT, NativeAlert } from './native-alert';
 import { NETWORK_MONITOR } from './network-monitor';
 import { CapacitorNetworkMonitor } from './network-monitor.capacitor';
 import { PUSH_MESSAGING } from './push-messaging';
@@ -35,10 +32,9 @@ import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { SECURE_STORE } from './secure-store';
 import { KeystoreSecureStore } from './secure-store.native';
 import { WebCryptoSecureStore } from './secure-store.web';
-import { CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
+import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
 import { TEXT_RECOGNITION, TextRecognition } from './text-recognition';
-import { UPI_INTENT } from './upi-intent';
-import { WebIntentUpiIntent } from './upi-intent.phone';
+import { UPI_INTENT, UpiIntent } from './upi-intent';
 import { PopupUpiIntent } from './upi-intent.web';
 
 export interface PlatformSettings {
@@ -48,9 +44,10 @@ export interface PlatformSettings {
 
 /**
  * The app's implementations of the platform facilities: on the phone the
- * plugins, in a browser the stand-ins. Code only some screens need is
- * fetched on first use (lazyFacility), and the plugins' wrappers inside the
- * phone implementations likewise, so neither grows the start-up bundle.
+ * plugins, in a browser the stand-ins. The phone's own implementations,
+ * and code only some screens need, are fetched on first use
+ * (lazyFacility), so the browser build's start-up bundle carries none of
+ * them; the plugins' wrappers load later still, inside those.
  */
 export function providePlatform(settings: PlatformSettings): Provider[] {
   const phone = Capacitor.isNativePlatform();
@@ -68,26 +65,53 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
     { provide: LOCATION_PROVIDER, useFactory: () => new CapacitorLocationProvider() },
     { provide: APP_LIFECYCLE, useClass: CapacitorAppLifecycle },
     { provide: BACK_BUTTON, useClass: IonicBackButtonRegistry },
-    { provide: HTTP_CLIENT, useFactory: () => (phone ? new CapacitorHttpClient() : new FetchHttpClient()) },
+    {
+      provide: HTTP_CLIENT,
+      useFactory: () =>
+        phone ? lazyFacility<HttpClientPort>(async () => new (await import('./http-client.phone')).CapacitorHttpClient(HttpFailure)) : new FetchHttpClient(),
+    },
     {
       provide: FILE_TRANSFER,
-      useFactory: (http: HttpClientPort) => (phone ? new CapacitorFileTransfer() : new FetchFileTransfer(http)),
+      useFactory: (http: HttpClientPort) =>
+        phone
+          ? lazyFacility<FileTransfer>(async () =>
+              new (await import('./file-transfer.phone')).CapacitorFileTransfer({ unreadable: FileUnreadableError, failure: HttpFailure }),
+            )
+          : new FetchFileTransfer(http),
       deps: [HTTP_CLIENT],
     },
     { provide: PUSH_MESSAGING, useFactory: (zone: NgZone) => new CapacitorPushMessaging(zone), deps: [NgZone] },
-    { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
-    { provide: NATIVE_ALERT, useFactory: () => new CapacitorNativeAlert() },
-    { provide: UPI_INTENT, useFactory: () => (phone ? new WebIntentUpiIntent() : new PopupUpiIntent()) },
+    {
+      provide: SYSTEM_BROWSER,
+      useFactory: () => lazyFacility<SystemBrowser>(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser()),
+    },
+    { provide: NATIVE_ALERT, useFactory: () => lazyFacility<NativeAlert>(async () => new (await import('./native-alert.capacitor')).CapacitorNativeAlert()) },
+    {
+      provide: UPI_INTENT,
+      useFactory: () => (phone ? lazyFacility<UpiIntent>(async () => new (await import('./upi-intent.phone')).IntentPluginUpiIntent()) : new PopupUpiIntent()),
+    },
     {
       provide: CASHFREE_CHECKOUT,
       useFactory: (zone: NgZone) =>
         phone
-          ? new PluginCashfreeCheckout((work) => zone.run(work))
+          ? lazyFacility<CashfreeCheckout>(async () => new (await import('./cashfree-checkout.phone')).PluginCashfreeCheckout((work) => zone.run(work)))
           : lazyFacility<CashfreeCheckout>(async () => new (await import('./cashfree-checkout.web')).SheetCashfreeCheckout(settings.cashfreeCheckoutPage)),
       deps: [NgZone],
     },
-    { provide: DIALER, useFactory: () => (phone ? new CallNumberDialer() : new TelLinkDialer()) },
-    { provide: IP_ADDRESS_LOOKUP, useFactory: () => (phone ? new NetworkInterfaceIpAddressLookup() : new UnavailableIpAddressLookup()) },
+    {
+      provide: DIALER,
+      useFactory: () =>
+        phone
+          ? lazyFacility<Dialer>(async () => new (await import('./dialer.phone')).CallNumberDialer(new TelLinkDialer()))
+          : new TelLinkDialer(),
+    },
+    {
+      provide: IP_ADDRESS_LOOKUP,
+      useFactory: () =>
+        phone
+          ? lazyFacility<IpAddressLookup>(async () => new (await import('./ip-address.phone')).NetworkInterfaceIpAddressLookup())
+          : new UnavailableIpAddressLookup(),
+    },
     { provide: BACKGROUND_MODE, useFactory: () => new RecordingBackgroundMode() },
     {
       provide: CAMERA,

@@ -1,12 +1,12 @@
-import type { WebIntentOriginal } from '@awesome-cordova-plugins/web-intent';
-import { UPI_REQUEST_CODE, UpiIntent, UpiIntentResult } from './upi-intent';
-
-export type WebIntentPlugin = Pick<WebIntentOriginal, 'startActivityForResult'>;
+import { IntentShimPlugin, callPlugin, cordovaPlugin } from './cordova-plugins';
+import { UpiIntent, UpiIntentResult } from './upi-intent';
 
 /** Android's Intent.ACTION_VIEW. */
 export const ACTION_VIEW = 'android.intent.action.VIEW';
+/** The request code the UPI activity is started with (the app reads it back from the result). */
+const REQUEST_CODE = 1;
 
-const loadWebIntent = async (): Promise<WebIntentPlugin> => (await import('@awesome-cordova-plugins/web-intent')).WebIntent;
+const intentPlugin = () => cordovaPlugin('com-darryncampbell-cordova-plugin-intent', (w) => w.plugins?.intentShim);
 
 /**
  * The intent plugin starts a view activity for the link and answers the
@@ -14,11 +14,12 @@ const loadWebIntent = async (): Promise<WebIntentPlugin> => (await import('@awes
  * `requestCode` and `resultCode` the plugin adds. It rejects when no app
  * can open the link.
  */
-export class WebIntentUpiIntent implements UpiIntent {
-  constructor(private readonly plugin: () => Promise<WebIntentPlugin> = loadWebIntent) {}
+export class IntentPluginUpiIntent implements UpiIntent {
+  constructor(private readonly plugin: () => Promise<IntentShimPlugin> = intentPlugin) {}
 
   async startActivityForResult(url: string): Promise<UpiIntentResult> {
-    const intent: unknown = await (await this.plugin()).startActivityForResult({ action: ACTION_VIEW, url, requestCode: UPI_REQUEST_CODE });
+    const plugin = await this.plugin();
+    const intent = await callPlugin((done, failed) => plugin.startActivityForResult({ action: ACTION_VIEW, url, requestCode: REQUEST_CODE }, done, failed));
     const extras = typeof intent === 'object' && intent !== null ? (intent as { extras?: unknown }).extras : undefined;
     return { extras: typeof extras === 'object' && extras !== null ? (extras as UpiIntentResult['extras']) : null };
   }
