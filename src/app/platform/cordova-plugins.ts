@@ -41,18 +41,23 @@ interface CordovaWindow {
   CFPaymentGateway?: CashfreePlugin;
 }
 
+/** How long a plugin waits for Cordova to come up before its caller takes its fallback. */
+export const CORDOVA_READY_MS = 10_000;
+
 /**
  * The plugin object `pick` finds once Cordova has fired "deviceready" (a
- * listener added later is called at once); rejects without Cordova or
- * without the plugin.
+ * listener added later is called at once); rejects without Cordova, without
+ * the plugin, or when Cordova is not ready in time.
  */
 export function cordovaPlugin<T>(name: string, pick: (win: CordovaWindow) => T | undefined, win: Window = window): Promise<T> {
   const cordova = win as unknown as CordovaWindow;
   if (!cordova.cordova) return Promise.reject(new Error('no Cordova here'));
   return new Promise<T>((resolve, reject) => {
+    const late = setTimeout(() => reject(new Error('Cordova is not ready')), CORDOVA_READY_MS);
     win.document.addEventListener(
       'deviceready',
       () => {
+        clearTimeout(late);
         const plugin = pick(cordova);
         if (plugin) resolve(plugin);
         else reject(new Error(`${name} is not installed`));

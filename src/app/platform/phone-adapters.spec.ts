@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { CashfreeCallbacks, CashfreeCheckoutRequest } from './cashfree-checkout';
 import { PluginCashfreeCheckout } from './cashfree-checkout.phone';
-import { CallNumberPlugin, CashfreePlugin, CashfreePluginCallbacks, cordovaPlugin } from './cordova-plugins';
+import { CORDOVA_READY_MS, CallNumberPlugin, CashfreePlugin, CashfreePluginCallbacks, cordovaPlugin } from './cordova-plugins';
 import { Dialer } from './dialer';
 import { CallNumberDialer } from './dialer.phone';
 import { FileUnreadableError } from './file-transfer';
@@ -31,6 +31,18 @@ describe('Cordova plugins', () => {
     win.document.dispatchEvent(new Event('deviceready'));
     await expect(found).resolves.toBe(win.networkinterface);
     await expect(missing).rejects.toThrow('y is not installed');
+  });
+
+  it('are refused when Cordova does not come up in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = { cordova: {}, document: new EventTarget() } as unknown as Window;
+      const waiting = cordovaPlugin('x', (w) => w.networkinterface, win);
+      vi.advanceTimersByTime(CORDOVA_READY_MS);
+      await expect(waiting).rejects.toThrow('not ready');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -266,19 +278,22 @@ describe('requests through the native HTTP stack', () => {
 describe('lazyFacility', () => {
   interface Echo {
     echo(text: string): Promise<string>;
+    /** Some implementations have it, some do not. */
+    extra?(): Promise<void>;
   }
 
-  it('loads the code on the first call only, retries a failed load, and is no promise itself', async () => {
+  it('loads the code on the first call only, retries a failed load, and has only the methods named', async () => {
     const load = vi
       .fn<() => Promise<Echo>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ echo: async (t) => `echo ${t}` });
-    const facility = lazyFacility(load);
+      .mockResolvedValue({ echo: async (t) => `echo ${t}`, extra: async () => undefined });
+    const facility = lazyFacility(load, ['echo']);
     expect(load).not.toHaveBeenCalled();
+    expect(facility.extra).toBeUndefined();
     await expect(facility.echo('a')).rejects.toThrow('offline');
     await expect(Promise.all([facility.echo('b'), facility.echo('c')])).resolves.toEqual(['echo b', 'echo c']);
     expect(load).toHaveBeenCalledTimes(2);
-    // An async function returning it must not try to adopt it as a promise.
+    // Not a promise itself: an async function can hand it on as it is.
     await expect((async () => facility)()).resolves.toBe(facility);
   });
 });

@@ -47,84 +47,105 @@ export interface PlatformSettings {
  * plugins, in a browser the stand-ins. The phone's own implementations,
  * and code only some screens need, are fetched on first use
  * (lazyFacility), so the browser build's start-up bundle carries none of
- * them; the plugins' wrappers load later still, inside those.
+ * them.
  */
 export function providePlatform(settings: PlatformSettings): Provider[] {
   const phone = Capacitor.isNativePlatform();
   return [
-    {
-      provide: KEY_VALUE_STORE,
-      useFactory: () => (phone ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore()),
-    },
-    {
-      provide: SECURE_STORE,
-      useFactory: () => (phone ? new KeystoreSecureStore() : new WebCryptoSecureStore()),
-    },
+    { provide: KEY_VALUE_STORE, useFactory: () => (phone ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore()) },
+    { provide: SECURE_STORE, useFactory: () => (phone ? new KeystoreSecureStore() : new WebCryptoSecureStore()) },
     { provide: DEVICE_FACTS, useFactory: () => new CapacitorDeviceFacts() },
     { provide: NETWORK_MONITOR, useFactory: () => new CapacitorNetworkMonitor() },
+    // On Android the location plugin itself asks to switch precise location on when a high-accuracy position is asked for.
     { provide: LOCATION_PROVIDER, useFactory: () => new CapacitorLocationProvider() },
     { provide: APP_LIFECYCLE, useClass: CapacitorAppLifecycle },
     { provide: BACK_BUTTON, useClass: IonicBackButtonRegistry },
     {
       provide: HTTP_CLIENT,
-      useFactory: () =>
-        phone ? lazyFacility<HttpClientPort>(async () => new (await import('./http-client.phone')).CapacitorHttpClient(HttpFailure)) : new FetchHttpClient(),
+      useFactory: (): HttpClientPort =>
+        phone
+          ? lazyFacility(async () => new (await import('./http-client.phone')).CapacitorHttpClient(HttpFailure), [
+              'setServerTrustMode',
+              'trustSettled',
+              'send',
+            ])
+          : new FetchHttpClient(),
     },
     {
       provide: FILE_TRANSFER,
-      useFactory: (http: HttpClientPort) =>
+      useFactory: (http: HttpClientPort): FileTransfer =>
         phone
-          ? lazyFacility<FileTransfer>(async () =>
-              new (await import('./file-transfer.phone')).CapacitorFileTransfer({ unreadable: FileUnreadableError, failure: HttpFailure }),
-            )
+          ? lazyFacility(async () => {
+              const { CapacitorFileTransfer } = await import('./file-transfer.phone');
+              return new CapacitorFileTransfer({ unreadable: FileUnreadableError, failure: HttpFailure });
+            }, ['upload'])
           : new FetchFileTransfer(http),
       deps: [HTTP_CLIENT],
     },
     { provide: PUSH_MESSAGING, useFactory: (zone: NgZone) => new CapacitorPushMessaging(zone), deps: [NgZone] },
     {
       provide: SYSTEM_BROWSER,
-      useFactory: () => lazyFacility<SystemBrowser>(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser()),
+      useFactory: (): SystemBrowser => lazyFacility(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser(), ['open']),
     },
-    { provide: NATIVE_ALERT, useFactory: () => lazyFacility<NativeAlert>(async () => new (await import('./native-alert.capacitor')).CapacitorNativeAlert()) },
+    {
+      provide: NATIVE_ALERT,
+      useFactory: (): NativeAlert => lazyFacility(async () => new (await import('./native-alert.capacitor')).CapacitorNativeAlert(), ['show']),
+    },
     {
       provide: UPI_INTENT,
-      useFactory: () => (phone ? lazyFacility<UpiIntent>(async () => new (await import('./upi-intent.phone')).IntentPluginUpiIntent()) : new PopupUpiIntent()),
+      useFactory: (): UpiIntent =>
+        phone
+          ? lazyFacility(async () => new (await import('./upi-intent.phone')).IntentPluginUpiIntent(), ['startActivityForResult'])
+          : new PopupUpiIntent(),
     },
     {
       provide: CASHFREE_CHECKOUT,
-      useFactory: (zone: NgZone) =>
-        phone
-          ? lazyFacility<CashfreeCheckout>(async () => new (await import('./cashfree-checkout.phone')).PluginCashfreeCheckout((work) => zone.run(work)))
-          : lazyFacility<CashfreeCheckout>(async () => new (await import('./cashfree-checkout.web')).SheetCashfreeCheckout(settings.cashfreeCheckoutPage)),
+      useFactory: (zone: NgZone): CashfreeCheckout =>
+        lazyFacility<CashfreeCheckout>(
+          async () =>
+            phone
+              ? new (await import('./cashfree-checkout.phone')).PluginCashfreeCheckout((work) => zone.run(work))
+              : new (await import('./cashfree-checkout.web')).SheetCashfreeCheckout(settings.cashfreeCheckoutPage),
+          ['setCallback', 'doUPIPayment'],
+        ),
       deps: [NgZone],
     },
     {
       provide: DIALER,
-      useFactory: () =>
-        phone
-          ? lazyFacility<Dialer>(async () => new (await import('./dialer.phone')).CallNumberDialer(new TelLinkDialer()))
-          : new TelLinkDialer(),
+      useFactory: (): Dialer =>
+        phone ? lazyFacility(async () => new (await import('./dialer.phone')).CallNumberDialer(new TelLinkDialer()), ['call']) : new TelLinkDialer(),
     },
     {
       provide: IP_ADDRESS_LOOKUP,
-      useFactory: () =>
+      useFactory: (): IpAddressLookup =>
         phone
-          ? lazyFacility<IpAddressLookup>(async () => new (await import('./ip-address.phone')).NetworkInterfaceIpAddressLookup())
+          ? lazyFacility(async () => new (await import('./ip-address.phone')).NetworkInterfaceIpAddressLookup(), ['wifiAddress', 'carrierAddress'])
           : new UnavailableIpAddressLookup(),
     },
     { provide: BACKGROUND_MODE, useFactory: () => new RecordingBackgroundMode() },
     {
       provide: CAMERA,
-      useFactory: () =>
-        lazyFacility<Camera>(async () =>
-          phone ? new (await import('./camera.phone')).PluginCamera() : new (await import('./camera.web')).InputCamera(),
+      useFactory: (): Camera =>
+        lazyFacility<Camera>(
+          async () => (phone ? new (await import('./camera.phone')).PluginCamera() : new (await import('./camera.web')).InputCamera()),
+          ['getPicture', 'getPictureData'],
         ),
     },
     // The phone's WebView opens the system's picker for a file input: one chooser for both.
-    { provide: FILE_CHOOSER, useFactory: () => lazyFacility<FileChooser>(async () => new (await import('./file-chooser.input')).InputFileChooser()) },
+    {
+      provide: FILE_CHOOSER,
+      useFactory: (): FileChooser =>
+        lazyFacility(async () => new (await import('./file-chooser.input')).InputFileChooser(), [
+          'hasStoragePermission',
+          'requestStoragePermission',
+          'choose',
+        ]),
+    },
+    // Tesseract in web workers reads text on the phone as in a browser.
     {
       provide: TEXT_RECOGNITION,
-      useFactory: () => lazyFacility<TextRecognition>(async () => new (await import('./text-recognition.tesseract')).TesseractTextRecognition()),
+      useFactory: (): TextRecognition =>
+        lazyFacility(async () => new (await import('./text-recognition.tesseract')).TesseractTextRecognition(), ['prepare', 'recognise']),
     },
   ];
 }
