@@ -1,5 +1,5 @@
-// Read by the Capacitor command line when the Android project is made
-// (`npx cap add android`, on a machine with Node 22 and the Android SDK).
+// Read by the Capacitor command line when the Android project is made or
+// synced (`npm run cap -- sync android`, which runs it under Node 22).
 const config = {
   appId: 'in.tirvox.borrower',
   appName: 'Tirvox',

@@ -59,6 +59,21 @@ step('sandbox tests', () => {
   return status === 0;
 });
 
+step('android project tests', () => {
+  const tap = join(results, 'android.tap');
+  const status = run(process.execPath, [
+    '--test',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+    'scripts/android.test.mjs',
+  ]);
+  const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  const count = (word) => Number(new RegExp(`^# ${word} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + (text === '' ? 1 : 0);
+  return status === 0;
+});
+
 step('production build', () => buildApp() === 0);
 
 step('browser tests', () => {

@@ -5,6 +5,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { providePlatform } from './platform/platform.providers';
+import { CONFIG } from './services/config';
 import { NetworkGate } from './services/network-gate.service';
 
 @NgModule({
@@ -19,7 +20,8 @@ import { NetworkGate } from './services/network-gate.service';
     // Screens set fields after awaited calls; zone-based detection picks that up.
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    ...providePlatform(),
+    // The checkout page is the payment service's; in development the sandbox beside the customer service serves it.
+    ...providePlatform({ cashfreeCheckoutPage: () => new URL('../cashfree/checkout', CONFIG.environment.url).href }),
     // Start following the network at once, so the first screen's flag is right from its start.
     provideAppInitializer(() => void inject(NetworkGate)),
   ],

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { IonicBackButtonRegistry } from './back-button';
+import { IonicBackButtonRegistry } from './back-button.ionic';
 
 type HardwareBackButton = typeof import('@ionic/core/dist/types/utils/hardware-back-button');
 

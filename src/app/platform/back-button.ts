@@ -1,5 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { InjectionToken } from '@angular/core';
 
 /**
  * Hardware back-button handlers by priority: the highest priority runs, and of
@@ -11,16 +10,3 @@ export interface BackButtonRegistry {
 }
 
 export const BACK_BUTTON = new InjectionToken<BackButtonRegistry>('BackButtonRegistry');
-
-/** Ionic's registry, fed by the document's "backbutton" event on Android and on the web. */
-@Injectable()
-export class IonicBackButtonRegistry implements BackButtonRegistry {
-  private readonly platform = inject(Platform);
-
-  register(priority: number, handler: () => void): () => void {
-    const sub = this.platform.backButton.subscribeWithPriority(priority, () => {
-      handler();
-    });
-    return () => sub.unsubscribe();
-  }
-}

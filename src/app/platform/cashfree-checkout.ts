@@ -1,6 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CONFIG } from '../services/config';
-import { SheetCashfreeCheckout } from './cashfree-checkout.web';
 
 export interface CashfreeTheme {
   navigationBarBackgroundColor: string;
@@ -54,8 +52,4 @@ export interface CashfreeCheckout {
   doUPIPayment(request: CashfreeCheckoutRequest): void;
 }
 
-// The checkout page is the payment service's; in development the sandbox beside the customer service serves it.
-export const CASHFREE_CHECKOUT = new InjectionToken<CashfreeCheckout>('CashfreeCheckout', {
-  providedIn: 'root',
-  factory: () => new SheetCashfreeCheckout(() => new URL('../cashfree/checkout', CONFIG.environment.url).href),
-});
+export const CASHFREE_CHECKOUT = new InjectionToken<CashfreeCheckout>('CashfreeCheckout');

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Dialog } from '@capacitor/dialog';
 
 /** The phone's own alert dialog with its default title and button. */
 export interface NativeAlert {
@@ -7,9 +6,3 @@ export interface NativeAlert {
 }
 
 export const NATIVE_ALERT = new InjectionToken<NativeAlert>('NativeAlert');
-
-export class CapacitorNativeAlert implements NativeAlert {
-  async show(message: string): Promise<void> {
-    await Dialog.alert({ message });
-  }
-}

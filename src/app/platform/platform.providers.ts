@@ -2,17 +2,29 @@ import { NgZone, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_LIFECYCLE } from './app-lifecycle';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
-import { BACK_BUTTON, IonicBackButtonRegistry } from './back-button';
-import { CapacitorDeviceFacts, DEVICE_FACTS } from './device-facts';
-import { FILE_TRANSFER } from './file-transfer';
+import { BACK_BUTTON } from './back-button';
+import { IonicBackButtonRegistry } from './back-button.ionic';
+import { BACKGROUND_MODE } from './background-mode';
+import { RecordingBackgroundMode } from './background-mode.recording';
+import { CAMERA, Camera } from './camera';
+import { CASHFREE_CHECKOUT, CashfreeCheckout } from './cashfree-checkout';
+import { DEVICE_FACTS } from './device-facts';
+import { CapacitorDeviceFacts } from './device-facts.capacitor';
+import { DIALER, Dialer } from './dialer';
+import { TelLinkDialer } from './dialer.web';
+import { FILE_CHOOSER, FileChooser } from './file-chooser';
+import { FILE_TRANSFER, FileTransfer, FileUnreadableError } from './file-transfer';
 import { FetchFileTransfer } from './file-transfer.web';
-import { HTTP_CLIENT, HttpClientPort } from './http-client';
+import { HTTP_CLIENT, HttpClientPort, HttpFailure } from './http-client';
 import { FetchHttpClient } from './http-client.web';
+import { IP_ADDRESS_LOOKUP, IpAddressLookup } from './ip-address';
+import { UnavailableIpAddressLookup } from './ip-address.web';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { LocalStorageKeyValueStore, PreferencesKeyValueStore } from './key-value-store.capacitor';
+import { lazyFacility } from './lazy-facility';
 import { LOCATION_PROVIDER } from './location-provider';
 import { CapacitorLocationProvider } from './location-provider.capacitor';
-import { CapacitorNativeAlert, NATIVE_ALERT } from './native-alert';
+import { NATIVE_ALERT, NativeAlert } from './native-alert';
 import { NETWORK_MONITOR } from './network-monitor';
 import { CapacitorNetworkMonitor } from './network-monitor.capacitor';
 import { PUSH_MESSAGING } from './push-messaging';
@@ -20,31 +32,120 @@ import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { SECURE_STORE } from './secure-store';
 import { KeystoreSecureStore } from './secure-store.native';
 import { WebCryptoSecureStore } from './secure-store.web';
-import { CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
-import { UPI_INTENT } from './upi-intent';
+import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
+import { TEXT_RECOGNITION, TextRecognition } from './text-recognition';
+import { UPI_INTENT, UpiIntent } from './upi-intent';
 import { PopupUpiIntent } from './upi-intent.web';
 
-/** The app's implementations of the platform facilities. */
-export function providePlatform(): Provider[] {
+export interface PlatformSettings {
+  /** The browser build's checkout page (the payment service's; in development the sandbox's). */
+  cashfreeCheckoutPage: () => string;
+}
+
+/**
+ * The app's implementations of the platform facilities: on the phone the
+ * plugins, in a browser the stand-ins. The phone's own implementations,
+ * and code only some screens need, are fetched on first use
+ * (lazyFacility), so the browser build's start-up bundle carries none of
+ * them.
+ */
+export function providePlatform(settings: PlatformSettings): Provider[] {
+  const phone = Capacitor.isNativePlatform();
   return [
-    {
-      provide: KEY_VALUE_STORE,
-      useFactory: () => (Capacitor.isNativePlatform() ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore()),
-    },
-    {
-      provide: SECURE_STORE,
-      useFactory: () => (Capacitor.isNativePlatform() ? new KeystoreSecureStore() : new WebCryptoSecureStore()),
-    },
+    { provide: KEY_VALUE_STORE, useFactory: () => (phone ? new PreferencesKeyValueStore() : new LocalStorageKeyValueStore()) },
+    { provide: SECURE_STORE, useFactory: () => (phone ? new KeystoreSecureStore() : new WebCryptoSecureStore()) },
     { provide: DEVICE_FACTS, useFactory: () => new CapacitorDeviceFacts() },
     { provide: NETWORK_MONITOR, useFactory: () => new CapacitorNetworkMonitor() },
+    // On Android the location plugin itself asks to switch precise location on when a high-accuracy position is asked for.
     { provide: LOCATION_PROVIDER, useFactory: () => new CapacitorLocationProvider() },
     { provide: APP_LIFECYCLE, useClass: CapacitorAppLifecycle },
     { provide: BACK_BUTTON, useClass: IonicBackButtonRegistry },
-    { provide: HTTP_CLIENT, useFactory: () => new FetchHttpClient() },
-    { provide: FILE_TRANSFER, useFactory: (http: HttpClientPort) => new FetchFileTransfer(http), deps: [HTTP_CLIENT] },
+    {
+      provide: HTTP_CLIENT,
+      useFactory: (): HttpClientPort =>
+        phone
+          ? lazyFacility(async () => new (await import('./http-client.phone')).CapacitorHttpClient(HttpFailure), [
+              'setServerTrustMode',
+              'trustSettled',
+              'send',
+            ])
+          : new FetchHttpClient(),
+    },
+    {
+      provide: FILE_TRANSFER,
+      useFactory: (http: HttpClientPort): FileTransfer =>
+        phone
+          ? lazyFacility(async () => {
+              const { CapacitorFileTransfer } = await import('./file-transfer.phone');
+              return new CapacitorFileTransfer({ unreadable: FileUnreadableError, failure: HttpFailure });
+            }, ['upload'])
+          : new FetchFileTransfer(http),
+      deps: [HTTP_CLIENT],
+    },
     { provide: PUSH_MESSAGING, useFactory: (zone: NgZone) => new CapacitorPushMessaging(zone), deps: [NgZone] },
-    { provide: SYSTEM_BROWSER, useFactory: () => new CapacitorSystemBrowser() },
-    { provide: NATIVE_ALERT, useFactory: () => new CapacitorNativeAlert() },
-    { provide: UPI_INTENT, useFactory: () => new PopupUpiIntent() },
+    {
+      provide: SYSTEM_BROWSER,
+      useFactory: (): SystemBrowser => lazyFacility(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser(), ['open']),
+    },
+    {
+      provide: NATIVE_ALERT,
+      useFactory: (): NativeAlert => lazyFacility(async () => new (await import('./native-alert.capacitor')).CapacitorNativeAlert(), ['show']),
+    },
+    {
+      provide: UPI_INTENT,
+      useFactory: (): UpiIntent =>
+        phone
+          ? lazyFacility(async () => new (await import('./upi-intent.phone')).IntentPluginUpiIntent(), ['startActivityForResult'])
+          : new PopupUpiIntent(),
+    },
+    {
+      provide: CASHFREE_CHECKOUT,
+      useFactory: (zone: NgZone): CashfreeCheckout =>
+        lazyFacility<CashfreeCheckout>(
+          async () =>
+            phone
+              ? new (await import('./cashfree-checkout.phone')).PluginCashfreeCheckout((work) => zone.run(work))
+              : new (await import('./cashfree-checkout.web')).SheetCashfreeCheckout(settings.cashfreeCheckoutPage),
+          ['setCallback', 'doUPIPayment'],
+        ),
+      deps: [NgZone],
+    },
+    {
+      provide: DIALER,
+      useFactory: (): Dialer =>
+        phone ? lazyFacility(async () => new (await import('./dialer.phone')).CallNumberDialer(new TelLinkDialer()), ['call']) : new TelLinkDialer(),
+    },
+    {
+      provide: IP_ADDRESS_LOOKUP,
+      useFactory: (): IpAddressLookup =>
+        phone
+          ? lazyFacility(async () => new (await import('./ip-address.phone')).NetworkInterfaceIpAddressLookup(), ['wifiAddress', 'carrierAddress'])
+          : new UnavailableIpAddressLookup(),
+    },
+    { provide: BACKGROUND_MODE, useFactory: () => new RecordingBackgroundMode() },
+    {
+      provide: CAMERA,
+      useFactory: (): Camera =>
+        lazyFacility<Camera>(
+          async () => (phone ? new (await import('./camera.phone')).PluginCamera() : new (await import('./camera.web')).InputCamera()),
+          ['getPicture', 'getPictureData'],
+        ),
+    },
+    // The phone's WebView opens the system's picker for a file input: one chooser for both.
+    {
+      provide: FILE_CHOOSER,
+      useFactory: (): FileChooser =>
+        lazyFacility(async () => new (await import('./file-chooser.input')).InputFileChooser(), [
+          'hasStoragePermission',
+          'requestStoragePermission',
+          'choose',
+        ]),
+    },
+    // Tesseract in web workers reads text on the phone as in a browser.
+    {
+      provide: TEXT_RECOGNITION,
+      useFactory: (): TextRecognition =>
+        lazyFacility(async () => new (await import('./text-recognition.tesseract')).TesseractTextRecognition(), ['prepare', 'recognise']),
+    },
   ];
 }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { TesseractTextRecognition } from './text-recognition.tesseract';
 
 /** A box in pixels of the picture that was submitted: left x, top y, width, height. */
 export interface TextBox {
@@ -32,7 +31,4 @@ export interface TextRecognition {
   recognise(base64Png: string): Promise<TextRecognitionResult>;
 }
 
-export const TEXT_RECOGNITION = new InjectionToken<TextRecognition>('TextRecognition', {
-  providedIn: 'root',
-  factory: () => new TesseractTextRecognition(),
-});
+export const TEXT_RECOGNITION = new InjectionToken<TextRecognition>('TextRecognition');

@@ -1,0 +1,5 @@
+package in.tirvox.borrower;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
