@@ -3,6 +3,7 @@ import { Capacitor, CapacitorHttp, HttpResponse } from '@capacitor/core';
 import type { FileTransfer, FileUnreadableError, UploadOptions } from './file-transfer';
 import type { HttpFailure } from './http-client';
 import { NATIVE_TIMEOUT_MS, NativeHttp } from './http-client.phone';
+import { withinTimeLimit } from './http-failure';
 
 /** Reads a local file through the WebView: blob:, data:, or a native path as the WebView's file address. */
 async function readLocalFile(fileUrl: string): Promise<Blob> {
@@ -38,7 +39,12 @@ export class CapacitorFileTransfer implements FileTransfer {
     private readonly read: (fileUrl: string) => Promise<Blob> = readLocalFile,
   ) {}
 
-  async upload(fileUrl: string, endpoint: string, options: UploadOptions): Promise<string> {
+  upload(fileUrl: string, endpoint: string, options: UploadOptions): Promise<string> {
+    // The file read and the upload together, as in the browser.
+    return withinTimeLimit(() => this.transfer(fileUrl, endpoint, options));
+  }
+
+  private async transfer(fileUrl: string, endpoint: string, options: UploadOptions): Promise<string> {
     let content: string;
     let type: string;
     try {

@@ -1,6 +1,7 @@
 import { CapacitorHttp, HttpResponse } from '@capacitor/core';
 // Types only: a value import of the contract would bring Angular into this lazy chunk.
 import type { HttpAnswer, HttpClientPort, HttpFailure, HttpRequest, TrustMode } from './http-client';
+import { withinTimeLimit } from './http-failure';
 
 export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 
@@ -38,7 +39,12 @@ export class CapacitorHttpClient implements HttpClientPort {
     return this.mode;
   }
 
-  async send(request: HttpRequest): Promise<HttpAnswer> {
+  send(request: HttpRequest): Promise<HttpAnswer> {
+    // The native limits count per connection and read; the whole exchange has the app's limit too.
+    return withinTimeLimit(() => this.exchange(request));
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpAnswer> {
     let response: HttpResponse;
     try {
       response = await this.http.request({

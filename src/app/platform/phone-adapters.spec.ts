@@ -6,7 +6,7 @@ import { Dialer } from './dialer';
 import { CallNumberDialer } from './dialer.phone';
 import { FileUnreadableError } from './file-transfer';
 import { CapacitorFileTransfer } from './file-transfer.phone';
-import { HttpFailure } from './http-client';
+import { HttpFailure, REQUEST_TIME_LIMIT_MS, RequestTimedOut } from './http-client';
 import { CapacitorHttpClient } from './http-client.phone';
 import { NetworkInterfaceIpAddressLookup } from './ip-address.phone';
 import { lazyFacility } from './lazy-facility';
@@ -272,6 +272,27 @@ describe('requests through the native HTTP stack', () => {
     expect(sent).toEqual([]);
     const refused = new CapacitorFileTransfer(errors, http, async () => new Blob(['x']));
     await expect(refused.upload('blob:x', 'https://x/u', options)).rejects.toMatchObject({ status: 413, body: 'too big' });
+  });
+
+  it('a native request or upload that never answers fails at the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = { request: () => new Promise<HttpResponse>(() => undefined) };
+      const request = new CapacitorHttpClient(HttpFailure, stalled).send({ method: 'POST', url: 'https://x/api', headers: {} });
+      const upload = new CapacitorFileTransfer(errors, stalled, async () => new Blob(['x'])).upload('blob:x', 'https://x/u', {
+        fileKey: 'file',
+        fileName: 'a.jpg',
+        params: {},
+        headers: {},
+      });
+      const outcomes = Promise.all([request.catch((e: unknown) => e), upload.catch((e: unknown) => e)]);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      const [requestFailure, uploadFailure] = await outcomes;
+      expect(requestFailure).toBeInstanceOf(RequestTimedOut);
+      expect(uploadFailure).toBeInstanceOf(RequestTimedOut);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
