@@ -18,6 +18,20 @@ const FALLBACK: LabelDictionary = {
   You_are_not_eligible_for_the_loan: 'You are not eligible for the loan',
   back_button: 'Please wait...',
   back_button_exit: 'Press back button once more to exit the app.',
+  // Names of the icon-only buttons, read out by screen readers.
+  Back: 'Back',
+  Help: 'Help',
+  Help_audio: 'Help audio',
+  Delete_application: 'Delete application',
+  Delete: 'Delete',
+  LogOut: 'Logout',
+  Language: 'Language',
+  Menu: 'Menu',
+  Home: 'Home',
+  call_for_help: 'Call for help',
+  Chat_to_Admin: 'Chat to Admin',
+  Notifications: 'Notifications',
+  emis_paid: 'EMIs paid',
 };
 
 export function label(labels: LabelDictionary | undefined, key: string): string {
