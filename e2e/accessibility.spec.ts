@@ -224,8 +224,10 @@ for (const size of SIZES) {
 
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {
       await signedIn(page, sandbox, DEMO_BORROWER, inLanguage(2, 'hi', hindi));
+      // The whole name is the label; the bell's may end with the unread count.
+      const name = (key: keyof typeof hindi) => new RegExp(`^${hindi[key].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d+)?$`);
       const named = (where: Locator, keys: (keyof typeof hindi)[]) =>
-        Promise.all(keys.map((key) => expect.soft(where.getByRole('button', { name: hindi[key] }), key).toBeVisible()));
+        Promise.all(keys.map((key) => expect.soft(where.getByRole('button', { name: name(key) }), key).toBeVisible()));
       await named(screen(page, 'dashboard'), ['Menu', 'Language', 'call_for_help', 'Chat_to_Admin', 'Notifications', 'LogOut']);
       await openDocuments(page, context);
       await screen(page, 'documents-required').locator('.documents-start').click();
