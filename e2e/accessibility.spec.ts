@@ -121,7 +121,7 @@ for (const size of SIZES) {
       await check(page, 'force-update dialog');
     });
 
-    test('borrower: home with loan cards, menu, chat, no-internet on Pay, a customer screen, after payment, session expiry', async ({ page, sandbox }) => {
+    test('borrower: home with loan cards, menu, chat, payment, a customer screen, logout, session expiry', async ({ page, sandbox }) => {
       await signedIn(page, sandbox, DEMO_BORROWER);
       const home = screen(page, 'dashboard');
       await expect(home.locator('.loan-card')).toHaveCount(2);
@@ -149,7 +149,10 @@ for (const size of SIZES) {
 
       await page.evaluate(() => window.dispatchEvent(new Event('offline')));
       await home.locator('.loan-card').nth(1).locator('ion-button.pay-next').click();
-      await page.locator('ion-alert', { hasText: english.are_you_sure_to_pay }).getByRole('button', { name: english.Yes }).click();
+      const confirm = page.locator('ion-alert', { hasText: english.are_you_sure_to_pay });
+      await expect(confirm).toBeVisible();
+      await check(page, 'payment confirmation');
+      await confirm.getByRole('button', { name: english.Yes }).click();
       await expect(page.locator('ion-modal.no-internet .no-internet-text')).toBeVisible();
       await check(page, 'no-internet dialog on Pay');
       await page.locator('ion-modal.no-internet .no-internet-ok').click();
@@ -163,6 +166,14 @@ for (const size of SIZES) {
       await navigateInApp(page, '/after-payment');
       await expect(screen(page, 'after-payment').locator('.go-home')).toBeVisible();
       await check(page, 'after payment');
+
+      await screen(page, 'after-payment').locator('.go-home').click();
+      await screen(page, 'dashboard').locator('.frame-logout').click();
+      const logout = page.locator('ion-alert', { hasText: english.want_to_logout });
+      await expect(logout).toBeVisible();
+      await check(page, 'logout confirmation');
+      await logout.getByRole('button', { name: english.No }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
 
       await sandbox.fault('/customer/api/NotificationList', '402');
       await page.evaluate(() => document.dispatchEvent(new Event('resume')));
