@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
@@ -111,3 +112,58 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 });
 
 export { expect };
+
+/** What the accessibility check holds every screen to: WCAG 2.1 A and AA. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs axe-core over the page as it stands and fails (softly, so one run
+ * reports every screen) on any critical or serious violation, listing each
+ * rule with the elements it found.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const report = grave.map((v) => {
+    const nodes = v.nodes.map((n) => `    ${n.target.join(' >>> ')}\n      ${n.failureSummary?.split('\n').slice(1).join('; ') ?? ''}`);
+    return `  [${v.impact}] ${v.id}: ${v.help} (${v.nodes.length})\n${nodes.join('\n')}`;
+  });
+  expect.soft(report, `${screen}: axe found critical or serious violations\n${report.join('\n')}`).toEqual([]);
+}
+
+/**
+ * The app's own titles and button texts that do not fit their box: a title
+ * or a button whose text is wider than the room it has, so that the end is
+ * cut or ellipsed. Looks inside Ionic's shadow roots, where the text sits.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const boxes: [Element, Element][] = [];
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    for (const title of Array.from(document.querySelectorAll('ion-title'))) {
+      const inner = title.shadowRoot?.querySelector('.toolbar-title');
+      if (inner) boxes.push([title, inner]);
+    }
+    for (const button of Array.from(document.querySelectorAll('ion-button'))) {
+      const inner = button.shadowRoot?.querySelector('.button-native');
+      if (inner) boxes.push([button, inner]);
+    }
+    for (const el of Array.from(document.querySelectorAll('button, h1, h2, h3, [class*="title"]'))) boxes.push([el, el]);
+    const cut: string[] = [];
+    for (const [host, box] of boxes) {
+      if (!visible(host) || host.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+      const text = (host.textContent ?? '').trim().replace(/\s+/g, ' ');
+      if (text === '') continue;
+      const r = box.getBoundingClientRect();
+      const overflows = box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1;
+      if (overflows || r.right > innerWidth + 1 || r.left < -1 || r.top < -1) {
+        const first = (host.getAttribute('class') ?? '').split(' ')[0];
+        cut.push(`${host.tagName.toLowerCase()}${first ? '.' + first : ''}: "${text}"`);
+      }
+    }
+    return cut;
+  });
+}

@@ -27,6 +27,7 @@ const MUST_TRANSLATE = [
   'Terms_and_Conditions', 'call_for_help', 'call_charges_applied', 'Help', 'Close', 'Notifications', 'Dashboard',
   'Language', 'Select_language', 'terms_and_conditions', 'i_agree', 'Cancel', 'Send_OTP_for_login', 'Otp',
   'Otp_text_long', 'verify_proceed', 'Resend_otp', 'dont_receive_otp', 'LanguageText', 'pay_now', 'next_emi_amt',
+  'Help_audio', 'Delete_application', 'Delete', 'Menu', 'emis_paid', 'Back', 'LogOut', 'Chat_to_Admin', 'Home',
 ];
 
 describe('label dictionaries', () => {

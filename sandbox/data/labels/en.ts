@@ -24,6 +24,9 @@ export const english = {
   Back: 'Back',
   Help: 'Help',
   Close: 'Close',
+  Help_audio: 'Help audio',
+  Delete_application: 'Delete application',
+  Delete: 'Delete',
   call_for_help: 'Call for help',
   call_charges_applied: 'Call charges will apply as per your plan. Do you want to call?',
   You_need_to_allow_your_mobile_location: 'You need to allow your mobile location',
@@ -42,6 +45,7 @@ export const english = {
 
   // side menu
   Home: 'Home',
+  Menu: 'Menu',
   Transaction: 'Transaction',
   txn_history: 'Transaction History',
   VemoBazaar: 'Vemo Bazaar',
@@ -92,6 +96,7 @@ export const english = {
   link_customer_id: 'Link Customer ID',
   loan_id: 'Loan ID',
   next_emi: 'Next EMI',
+  emis_paid: 'EMIs paid',
   next_emi_amt: 'Next EMI amount',
   prepay_amt: 'Prepayment amount',
   outstanding_emi: 'Outstanding amount',

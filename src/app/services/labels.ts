@@ -19,6 +19,20 @@ const FALLBACK: LabelDictionary = {
   back_button: 'Please wait...',
   back_button_exit: 'Press back button once more to exit the app.',
   upi_app_not_opened: 'The UPI app could not be opened.',
+  // Names of the icon-only buttons, read out by screen readers.
+  Back: 'Back',
+  Help: 'Help',
+  Help_audio: 'Help audio',
+  Delete_application: 'Delete application',
+  Delete: 'Delete',
+  LogOut: 'Logout',
+  Language: 'Language',
+  Menu: 'Menu',
+  Home: 'Home',
+  call_for_help: 'Call for help',
+  Chat_to_Admin: 'Chat to Admin',
+  Notifications: 'Notifications',
+  emis_paid: 'EMIs paid',
 };
 
 export function label(labels: LabelDictionary | undefined, key: string): string {

@@ -12,6 +12,10 @@ const HINDI = {
   loading_text: 'कृपया प्रतीक्षा करें...',
   went_wrong: 'कुछ गलत हो गया। कृपया फिर से कोशिश करें।',
   Help: 'सहायता',
+  Help_audio: 'सहायता ऑडियो',
+  Delete_application: 'आवेदन हटाएँ',
+  LogOut: 'लॉगआउट',
+  Language: 'भाषा',
   Close: 'बंद करें',
   Confirm: 'पुष्टि करें',
   Are_you_sure_you_want_to_delete_this_loan_application: 'क्या आप वाकई इस ऋण आवेदन को हटाना चाहते हैं?',
@@ -66,11 +70,20 @@ describe('buttons by host route', () => {
     expect([shown('language'), shown('text'), shown('audio'), shown('delete'), shown('logout')]).toEqual([language, help, help, remove, true]);
   });
 
+  it('names every icon button in the language in use, for screen readers', async () => {
+    const screen = (await setup('house-details')).render();
+    const names = Array.from(screen.querySelectorAll('ion-button')).map(
+      (button) => button.getAttribute('aria-label') ?? button.querySelector('img')?.alt,
+    );
+    expect(names).toEqual(['भाषा', 'सहायता', 'सहायता ऑडियो', 'आवेदन हटाएँ', 'लॉगआउट']);
+    for (const icon of Array.from(screen.querySelectorAll('ion-icon'))) expect(icon.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('shows the flag of the current language at each redraw', async () => {
     const ctx = await setup();
     const flag = () => ctx.render().querySelector<HTMLImageElement>('.help-header-flag');
     expect(flag()?.getAttribute('src')).toBe('assets/imgs/flags/hi.svg');
-    expect([flag()?.alt, flag()?.title]).toEqual(['language icon', 'language icon']);
+    expect([flag()?.alt, flag()?.title]).toEqual(['भाषा', 'भाषा']);
     CONFIG.defaultLanguage = 3;
     expect(flag()?.getAttribute('src')).toBe('assets/imgs/flags/or.svg');
     await ctx.header.changeLanguage();

@@ -45,7 +45,7 @@ import { label } from '../../services/labels';
       justify-content: flex-end;
     }
     .modal-lightgreen-btn {
-      --background: #5cb85c;
+      --background: #2e7d32;
     }
   `,
   // The dialog's size is set on the ion-modal around it, outside this component.

@@ -1,5 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { CONFIG } from '../../services/config';
+import { label } from '../../services/labels';
 
 /**
  * Stands in for a loan step that is not built yet: its title, the back arrow
@@ -12,10 +14,10 @@ import { NavController } from '@ionic/angular';
       <ion-toolbar color="secondary">
         @if (previous) {
           <ion-buttons slot="start">
-            <ion-button class="step-back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+            <ion-button class="step-back" (click)="goBack()" [attr.aria-label]="backText"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>
           </ion-buttons>
         }
-        <ion-title>{{ title }}</ion-title>
+        <ion-title><span class="title-text">{{ title }}</span></ion-title>
         <ion-buttons slot="end">
           <app-header-for-help-section [pageRoute]="pageRoute"></app-header-for-help-section>
         </ion-buttons>
@@ -42,6 +44,8 @@ export class PendingStepComponent {
   /** The step before this one; '' shows no back arrow. */
   @Input() previous = '';
   @Input() footer = true;
+
+  readonly backText = label(CONFIG.langLabels, 'Back');
 
   /** Opened forward, as the hardware back button does. */
   goBack(): Promise<boolean> {

@@ -21,6 +21,7 @@ export type StayFlag = 0 | 1;
 export const FIXED_TEXTS = {
   Language: 'Language',
   Select_language: 'Please select your language',
+  Continue: 'Continue',
   loading: 'Loading...Please wait',
   listFailed: 'Something wrong while fetching data. Please try again later.',
   dictionaryFailed: 'Unable to getting data at this moment.Please try again later.',
@@ -95,7 +96,7 @@ export class LanguageSelectonPage {
   /** Storage writes complete in the order the answers arrived. */
   private writes: Promise<void> = Promise.resolve();
 
-  text(key: 'Language' | 'Select_language'): string {
+  text(key: 'Language' | 'Select_language' | 'Continue'): string {
     const own = this.languageLabels[key];
     return typeof own === 'string' && own !== '' ? own : FIXED_TEXTS[key];
   }

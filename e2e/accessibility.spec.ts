@@ -1,0 +1,271 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { createWorker } from 'tesseract.js';
+import { APPLICANT_MOBILE, DEMO_CUSTOMERS } from '../sandbox/data/customers';
+import { english } from '../sandbox/data/labels/en';
+import { hindi } from '../sandbox/data/labels/hi';
+import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedStorage, startOffline, test } from './support';
+
+// Every built screen, dialog and alert, checked by axe-core and for cut texts
+// at the two phone sizes the app is laid out for. Each test walks one
+// signed-in state through several screens and reports them all at once.
+
+const SIZES = [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+];
+const POSITION = { latitude: 20.2961, longitude: 85.8245 };
+const RESUMING = '9123456780';
+const UNDER_PROCESS = '9437112233';
+
+type Labels = Record<string, string>;
+const inLanguage = (id: number, code: string, labels: Labels) => ({ defaultLanguageId: id, defaultLanguageCode: code, languageLabels: { ...labels } });
+const ENGLISH = inLanguage(1, 'en', english);
+
+/** The screen on show, inside the router outlet. */
+const screen = (page: Page, name: string) => page.locator(`ion-router-outlet > app-${name}:not(.ion-page-hidden)`);
+
+/** Lets Ionic's entering transitions end, so that axe sees the settled colours. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(450);
+}
+
+/** Checks the page as it stands: axe-core, then the app's own titles and buttons. */
+async function check(page: Page, name: string): Promise<void> {
+  await settled(page);
+  // A11Y_SHOTS=<folder> keeps a picture of every screen checked, to look at.
+  if (process.env.A11Y_SHOTS) await page.screenshot({ path: `${process.env.A11Y_SHOTS}/${name.replace(/\W+/g, '-')}-${page.viewportSize()?.width}.png` });
+  await expectAccessible(page, name);
+  const cut = await cutTexts(page);
+  expect.soft(cut, `${name}: texts that do not fit\n${cut.join('\n')}`).toEqual([]);
+}
+
+/** Starts the app signed in as a demo customer, the loan keys stored, and waits for the home screen. */
+async function signedIn(page: Page, sandbox: Sandbox, mobile: string, language = ENGLISH) {
+  const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
+  const { api_token, customer } = await sandbox.session(mobile);
+  const { api_token: _token, ...last } = customer;
+  await seedStorage(page, {
+    loginInfo: customer,
+    lastLoggedInfo: last,
+    language,
+    accessData: demo.access,
+    token: api_token,
+    extra: { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: demo.applicationId, digitalTiirvoxCustomerId: demo.digitalCustomerId },
+  });
+  await page.goto('/');
+  await expect(screen(page, 'dashboard').locator('.tile')).toHaveCount(10);
+  // The menu comes after the first screen; its button shows once it is there.
+  await expect(screen(page, 'dashboard').locator('ion-menu-button')).toBeVisible();
+}
+
+/** The main buttons are at least 44 px high, a finger's width. */
+async function expectFingerSized(button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  expect.soft(box?.height ?? 0, `height of ${await button.textContent()}`).toBeGreaterThanOrEqual(44);
+}
+
+/** Closes the dialog on top with the Escape key, as the back button would. */
+async function closeTop(page: Page, selector: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.locator(selector)).toHaveCount(0);
+}
+
+const menuOpen = (page: Page) =>
+  page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen());
+
+async function openDocuments(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await navigateInApp(page, '/documents-required');
+  await expect(screen(page, 'documents-required').locator('ion-title')).toBeVisible();
+}
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size, geolocation: POSITION, permissions: ['geolocation'] });
+
+    test('first run: language choice, terms, login, password', async ({ page }) => {
+      await page.goto('/');
+      await expect(screen(page, 'language-selecton').locator('ion-radio').first()).toBeVisible();
+      await check(page, 'language choice');
+
+      await page.locator('app-language-selecton .language-next').click();
+      await expect(screen(page, 'terms-conditions')).toBeVisible();
+      await check(page, 'terms');
+
+      await page.locator('app-terms-conditions .terms-agree').click();
+      await expect(screen(page, 'login')).toBeVisible();
+      await check(page, 'login');
+      await expectFingerSized(page.locator('app-login ion-button.send-otp'));
+
+      await page.locator('app-login ion-input.mobile-input input:not(.cloned-input)').fill(DEMO_BORROWER);
+      await page.locator('app-login ion-button.send-otp').click();
+      await expect(screen(page, 'otp').locator('input.otp-box').first()).toBeVisible();
+      await check(page, 'password');
+      await expectFingerSized(page.locator('app-otp ion-button.otp-verify'));
+    });
+
+    test('first run offline: the no-internet dialog over the language choice', async ({ page }) => {
+      await startOffline(page);
+      await page.goto('/');
+      await expect(page.locator('ion-modal.no-internet .no-internet-text')).toBeVisible();
+      await check(page, 'no-internet dialog');
+    });
+
+    test('another published version: the force-update dialog', async ({ page, sandbox }) => {
+      await sandbox.setVersion('9.9.9');
+      await page.goto('/');
+      await expect(page.locator('ion-alert.force-update-alert')).toBeVisible();
+      await check(page, 'force-update dialog');
+    });
+
+    test('borrower: home with loan cards, menu, chat, payment, a customer screen, logout, session expiry', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER);
+      const home = screen(page, 'dashboard');
+      await expect(home.locator('.loan-card')).toHaveCount(2);
+      await check(page, 'home dashboard');
+      for (const pay of await home.locator('.loan-card ion-button').all()) await expectFingerSized(pay);
+
+      await home.locator('ion-menu-button').click();
+      await expect.poll(() => menuOpen(page)).toBe(true);
+      await check(page, 'side menu');
+      await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> }).close());
+      await expect.poll(() => menuOpen(page)).toBe(false);
+
+      await home.locator('.frame-chat').click();
+      const chat = page.locator('ion-modal app-chat-modal');
+      await expect(chat.locator('.chat-address')).toContainText('Registered office');
+      await chat.locator('.chat-upload').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await check(page, 'chat attachment choice');
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: english.Gallery }).click();
+      await (await chooser).setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1000, 1) });
+      await expect(chat.locator('.chat-file-remove')).toBeVisible();
+      await check(page, 'chat dialog with an attachment');
+      await closeTop(page, 'ion-modal');
+
+      await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+      await home.locator('.loan-card').nth(1).locator('ion-button.pay-next').click();
+      const confirm = page.locator('ion-alert', { hasText: english.are_you_sure_to_pay });
+      await expect(confirm).toBeVisible();
+      await check(page, 'payment confirmation');
+      await confirm.getByRole('button', { name: english.Yes }).click();
+      await expect(page.locator('ion-modal.no-internet .no-internet-text')).toBeVisible();
+      await check(page, 'no-internet dialog on Pay');
+      await page.locator('ion-modal.no-internet .no-internet-ok').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+
+      await navigateInApp(page, '/ledger');
+      await expect(screen(page, 'ledger').locator('.frame-title')).toBeVisible();
+      await check(page, 'customer screen placeholder');
+
+      await navigateInApp(page, '/after-payment');
+      await expect(screen(page, 'after-payment').locator('.go-home')).toBeVisible();
+      await check(page, 'after payment');
+
+      await screen(page, 'after-payment').locator('.go-home').click();
+      await screen(page, 'dashboard').locator('.frame-logout').click();
+      const logout = page.locator('ion-alert', { hasText: english.want_to_logout });
+      await expect(logout).toBeVisible();
+      await check(page, 'logout confirmation');
+      await logout.getByRole('button', { name: english.No }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await sandbox.fault('/customer/api/NotificationList', '402');
+      await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+      await expect(page.locator('ion-alert', { hasText: english.login_to_continue })).toBeVisible();
+      await check(page, 'session-expired alert');
+    });
+
+    test('applicant: the restricted home', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, APPLICANT_MOBILE);
+      await check(page, 'applicant home');
+    });
+
+    test('a fresh application: documents, the Aadhaar steps of applicant and co-borrower', async ({ page, context, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER);
+      await openDocuments(page, context);
+      await expect(screen(page, 'documents-required').locator('.documents-start')).toBeVisible();
+      await check(page, 'documents required');
+
+      await screen(page, 'documents-required').locator('.documents-start').click();
+      await expect(screen(page, 'upload-aadhaar-ocr').locator('.kyc-title')).toBeVisible();
+      await check(page, 'Aadhaar photo step');
+
+      await navigateInApp(page, '/upload-co-bor-aadhaar-ocr');
+      await expect(screen(page, 'upload-co-bor-aadhaar-ocr').locator('.kyc-title')).toBeVisible();
+      await check(page, 'co-borrower Aadhaar photo step');
+    });
+
+    test('a resumed application: a loan-step placeholder, help text and help audio, the rejection dialog', async ({ page, context, sandbox }) => {
+      await signedIn(page, sandbox, RESUMING);
+      await openDocuments(page, context);
+      await screen(page, 'documents-required').locator('.documents-start').click();
+      const step = screen(page, 'income-details-lists');
+      await expect(step).toBeVisible();
+      await check(page, 'loan-step placeholder');
+
+      await step.locator('.help-header-text').click();
+      await expect(page.locator('ion-modal.custom-modal .help-text-body p')).toBeVisible();
+      await check(page, 'help text dialog');
+      await page.locator('ion-modal.custom-modal .help-text-close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await step.locator('.help-header-audio').click();
+      await expect(page.locator('ion-modal.help-modal audio')).toBeAttached();
+      await check(page, 'help audio dialog');
+      await page.locator('ion-modal.help-modal .help-voice-close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+
+      await navigateInApp(page, '/loan-rejection');
+      await expect(screen(page, 'loan-rejection').locator('.rejection-ok')).toBeVisible();
+      await check(page, 'loan rejection');
+    });
+
+    test('an application under process: the refusal', async ({ page, context, sandbox }) => {
+      await signedIn(page, sandbox, UNDER_PROCESS);
+      await openDocuments(page, context);
+      await expect(screen(page, 'documents-required').locator('.documents-refused-text')).toBeVisible();
+      await check(page, 'documents required, refused');
+    });
+
+    test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER, inLanguage(2, 'hi', hindi));
+      // The whole name is the label; the bell's may end with the unread count.
+      const name = (key: keyof typeof hindi) => new RegExp(`^${hindi[key].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d+)?$`);
+      const named = (where: Locator, keys: (keyof typeof hindi)[]) =>
+        Promise.all(keys.map((key) => expect.soft(where.getByRole('button', { name: name(key) }), key).toBeVisible()));
+      await named(screen(page, 'dashboard'), ['Menu', 'Language', 'call_for_help', 'Chat_to_Admin', 'Notifications', 'LogOut']);
+      await openDocuments(page, context);
+      await screen(page, 'documents-required').locator('.documents-start').click();
+      const step = screen(page, 'upload-aadhaar-ocr');
+      await expect(step.locator('.kyc-title')).toHaveText(hindi.Upload_Aadhaar_Card);
+      await named(step, ['Back', 'Language', 'Help', 'Help_audio', 'Delete_application', 'LogOut']);
+      await check(page, 'Aadhaar photo step in Hindi');
+      await expect(step.locator('.kyc-caption')).toHaveText([hindi.Aadhaar_Card_Front_Image, hindi.Aadhaar_Card_Back_Image]);
+      expect((await step.innerText()).match(/[A-Za-z]+/g)).toBeNull();
+    });
+  });
+}
+
+test('the card pictures of the Aadhaar step carry no words', async () => {
+  test.setTimeout(60_000);
+  const langPath = join(process.cwd(), 'node_modules', '@tesseract.js-data', 'eng', '4.0.0_best_int');
+  const reader = await createWorker('eng', 1, { langPath, cacheMethod: 'none' });
+  try {
+    const dir = join(process.cwd(), 'src', 'assets', 'imgs', 'faceTwo');
+    const pictures = readdirSync(dir).filter((name) => name.endsWith('.png'));
+    expect(pictures.length).toBeGreaterThanOrEqual(3);
+    for (const name of pictures) {
+      const { data } = await reader.recognize(readFileSync(join(dir, name)));
+      // Words, not the short letter runs the recognizer reads into borders and shapes.
+      expect(data.text.match(/[A-Za-z][a-z]{3,}/g), name).toBeNull();
+    }
+  } finally {
+    await reader.terminate();
+  }
+});
