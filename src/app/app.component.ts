@@ -16,12 +16,15 @@ import { WebService } from './services/web.service';
 import { MenuEntry, isSelectedEntry, menuEntriesFor, menuSwipeAllowed } from './menu';
 import { LogoutService } from './services/logout.service';
 import { BackButtonHandler } from './shell/back-button.handler';
+import { comparableRoute } from './shell/route-compare';
 
 /** Start case: 1 stored login, 2 only a last user, 3 neither. */
 export type StartCase = 1 | 2 | 3;
 
 const FIRST_SCREEN: Record<StartCase, string> = { 1: '/dashboard', 2: '/login', 3: '/language-selecton' };
 const SPLASH_DELAY_MS = 500;
+/** A version check still unanswered after this long counts as failed. */
+export const VERSION_CHECK_LIMIT_MS = 10_000;
 
 interface LatestApkDetails {
   s_version?: string | null;
@@ -212,14 +215,7 @@ export class AppComponent implements OnDestroy {
     // says, so it opens at once instead of after a round trip; the
     // force-update dialog, when needed, still comes over it.
     const opening = for_page === 1 ? this.warmUp('dashboard') : this.nav.navigateRoot(FIRST_SCREEN[for_page]);
-    let details: LatestApkDetails | undefined;
-    try {
-      const answer = await this.web.getHTTPResponse(CONFIG.environment.url + 'api/getLatestApk');
-      const found = answer?.data?.getLatestApkDetails;
-      if (found && typeof found === 'object') details = found as LatestApkDetails;
-    } catch {
-      details = undefined;
-    }
+    const details = await this.latestApkDetails();
     if (!details) {
       await this.openFirstScreen(for_page, opening);
       return;
@@ -241,9 +237,32 @@ export class AppComponent implements OnDestroy {
       await this.loginStore.remove().catch(() => undefined);
       CONFIG.access_token = null;
     }
-    if (for_page === 1) await this.nav.navigateRoot('/login');
-    else await opening;
+    await opening;
+    // The user may have gone on meanwhile (up to the password screen): the
+    // start case's first screen becomes the root again, with nothing behind
+    // it, before the dialog comes over it.
+    const root = for_page === 1 ? '/login' : FIRST_SCREEN[for_page];
+    if (for_page === 1 || comparableRoute(this.router.url) !== root) await this.nav.navigateRoot(root);
     await this.showForceUpdateMsg(CONFIG.versionMismatchMsg, CONFIG.appUrl);
+  }
+
+  /** The published version's details; undefined when the check failed or took longer than its limit. */
+  private async latestApkDetails(): Promise<LatestApkDetails | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A stored login waits on this answer with an empty screen: a late answer counts as none.
+    const limit = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), VERSION_CHECK_LIMIT_MS)));
+    const answer = this.web
+      .getHTTPResponse(CONFIG.environment.url + 'api/getLatestApk')
+      .then((reply) => {
+        const found = reply?.data?.getLatestApkDetails;
+        return found && typeof found === 'object' ? (found as LatestApkDetails) : undefined;
+      })
+      .catch(() => undefined);
+    try {
+      return await Promise.race([answer, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async openFirstScreen(for_page: StartCase, opening: Promise<unknown>): Promise<void> {
