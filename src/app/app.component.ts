@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
@@ -15,7 +15,6 @@ import { Utility } from './services/utility.service';
 import { WebService } from './services/web.service';
 import { MenuEntry, isSelectedEntry, menuEntriesFor, menuSwipeAllowed } from './menu';
 import { LogoutService } from './services/logout.service';
-import { BackButtonHandler } from './shell/back-button.handler';
 import { comparableRoute } from './shell/route-compare';
 
 /** Start case: 1 stored login, 2 only a last user, 3 neither. */
@@ -25,6 +24,19 @@ const FIRST_SCREEN: Record<StartCase, string> = { 1: '/dashboard', 2: '/login', 
 const SPLASH_DELAY_MS = 500;
 /** A version check still unanswered after this long counts as failed. */
 export const VERSION_CHECK_LIMIT_MS = 10_000;
+
+/**
+ * Every first screen puts up a loader for its first request; Ionic fetches the
+ * loader's elements only when it is first shown, a chain of round trips on a
+ * slow network. Once the first screen is open they are fetched beforehand.
+ */
+function warmOverlays(): void {
+  void Promise.all([
+    import('@ionic/core/dist/esm/ion-loading.entry.js'),
+    import('@ionic/core/dist/esm/ion-spinner.entry.js'),
+    import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
+  ]).catch(() => undefined);
+}
 
 interface LatestApkDetails {
   s_version?: string | null;
@@ -53,7 +65,7 @@ export class AppComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly logoutService = inject(LogoutService);
-  private readonly backButton = inject(BackButtonHandler);
+  private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
 
   userInfo: CustomerRecord | '' = CONFIG.userInfo;
@@ -69,6 +81,7 @@ export class AppComponent implements OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private releaseBackButton: () => void = () => undefined;
+  private destroyed = false;
   private versionRead: Promise<void> = Promise.resolve();
   /** Settles once start-up has chosen the first screen (tests wait on it). */
   startUpDone: Promise<void> = Promise.resolve();
@@ -104,6 +117,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.releaseBackButton();
   }
@@ -114,8 +128,19 @@ export class AppComponent implements OnDestroy {
 
   initializeApp(): void {
     this.lifecycle.onResume(() => this.onResume());
-    this.startUpDone = this.lifecycle.ready().then(() => this.startUp());
-    this.releaseBackButton = this.backButton.register(() => this.languageLabels);
+    this.warmFirstScreen();
+    this.startUpDone = this.lifecycle.ready().then(() => this.startUp()).then(() => warmOverlays());
+    void this.registerBackButton();
+  }
+
+  /**
+   * The handler's code is not part of the first load: it is fetched while
+   * the first screen is being chosen, well before a press can come.
+   */
+  private async registerBackButton(): Promise<void> {
+    const { BackButtonHandler } = await import('./shell/back-button.handler');
+    if (this.destroyed) return;
+    this.releaseBackButton = this.injector.get(BackButtonHandler).register(() => this.languageLabels);
   }
 
   /** Pinning, push, version and network start together; then the stored state picks the first screen. */
@@ -268,6 +293,21 @@ export class AppComponent implements OnDestroy {
   private async openFirstScreen(for_page: StartCase, opening: Promise<unknown>): Promise<void> {
     if (for_page === 1) await this.nav.navigateRoot(FIRST_SCREEN[1]);
     else await opening;
+  }
+
+  /**
+   * Fetches the code of the screen start-up is about to open while Angular is
+   * still starting. Only code is fetched: the start-up below still decides.
+   */
+  private warmFirstScreen(): void {
+    void this.store.get(STORAGE_KEYS.loginInfo).then(
+      () => this.warmUp('dashboard'),
+      () =>
+        Promise.all([this.store.get(STORAGE_KEYS.lastLoggedInfo), this.store.get(STORAGE_KEYS.selectedLanguageLabels)]).then(
+          () => this.warmUp('login'),
+          () => this.warmUp('language-selecton'),
+        ),
+    );
   }
 
   /** Fetches a screen's code while the version check is under way, so it opens without a second wait. */
