@@ -38,6 +38,19 @@ function warmOverlays(): void {
   ]).catch(() => undefined);
 }
 
+/**
+ * Ionic elements a first screen shows with its first answer, fetched with the
+ * screen's code: a loan card appears only once every element in it is loaded,
+ * and each would otherwise cost a round trip after the loans have arrived.
+ */
+const SCREEN_ELEMENTS: Readonly<Record<string, () => Promise<unknown>[]>> = {
+  dashboard: () => [
+    import('@ionic/core/dist/esm/ion-card_5.entry.js'),
+    import('@ionic/core/dist/esm/ion-progress-bar.entry.js'),
+    import('@ionic/core/dist/esm/ion-avatar_3.entry.js'),
+  ],
+};
+
 interface LatestApkDetails {
   s_version?: string | null;
   versionMissmatchMessage?: string;
@@ -312,6 +325,7 @@ export class AppComponent implements OnDestroy {
 
   /** Fetches a screen's code while the version check is under way, so it opens without a second wait. */
   private async warmUp(path: string): Promise<void> {
+    void Promise.all(SCREEN_ELEMENTS[path]?.() ?? []).catch(() => undefined);
     const route = this.router.config.find((r) => r.path === path);
     try {
       await route?.loadChildren?.();
