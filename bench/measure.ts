@@ -9,7 +9,7 @@
 // masking section that follows (bench/masking.ts), BENCH_MASKING=only runs it alone.
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +17,8 @@ import { createRequire } from 'node:module';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { seedStorage } from '../e2e/support';
+import { english } from '../sandbox/data/labels/en';
 import { runMaskingBench } from './masking';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,14 +46,21 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, u
 const CPU_RATE = 4;
 const VIEWPORT = { width: 412, height: 915 };
 
-const TARGET_INITIAL_BYTES = 200_000; // 200 kB, as Angular's build output counts them
-const TARGET_RATIO_UPPER = 1.15;
+const TARGET_INITIAL_BYTES = 190_000; // 190 kB, as Angular's build output counts them
+const TARGET_RATIO_UPPER = 1.12;
+const TARGET_RETURNING_UPPER = 1.35;
 const VALID_A = [0.97, 1.03] as const;
 
-type Kind = 'app' | 'blank' | 'blankCopy';
-const KINDS: Kind[] = ['app', 'blank', 'blankCopy'];
+// `returning` is the app started with a stored login, measured to its first loan card.
+type Kind = 'app' | 'returning' | 'blank' | 'blankCopy';
+const KINDS: Kind[] = ['app', 'returning', 'blank', 'blankCopy'];
 // The first screen each one must reach; anything else means the run measured the wrong thing.
-const FIRST_PATH: Record<Kind, string> = { app: '/language-selecton', blank: '/home', blankCopy: '/home' };
+const FIRST_PATH: Record<Kind, string> = { app: '/language-selecton', returning: '/dashboard', blank: '/home', blankCopy: '/home' };
+// What counts as shown: a page title, or for the returning user the first loan card's name.
+const SHOWN: Record<Kind, string> = { app: 'ion-title, h1', returning: '.loan-card .loan-name', blank: 'ion-title, h1', blankCopy: 'ion-title, h1' };
+const PORT_OF: Record<Kind, 'app' | 'blank' | 'blankCopy'> = { app: 'app', returning: 'app', blank: 'blank', blankCopy: 'blankCopy' };
+// The demo borrower whose loans the sandbox knows.
+const RETURNING_MOBILE = '9876543210';
 
 interface Load {
   ms: number;
@@ -273,7 +282,7 @@ function findChromium(): string {
 
 // Runs in the page before its own scripts. Checks once per frame, so the time
 // is that of the frame that paints the title (a busy main thread paints nothing).
-const WATCH_TITLE = `(() => {
+const watchShown = (selector: string) => `(() => {
   if (window !== window.top) return;
   const shown = (el) => {
     if (!el.textContent || el.textContent.trim() === '') return false;
@@ -286,7 +295,7 @@ const WATCH_TITLE = `(() => {
     if (!outlet) return null;
     for (const page of outlet.children) {
       if (!page.classList.contains('ion-page') || page.classList.contains('ion-page-hidden')) continue;
-      for (const el of page.querySelectorAll('ion-title, h1')) if (shown(el)) return el;
+      for (const el of page.querySelectorAll(${JSON.stringify(selector)})) if (shown(el)) return el;
     }
     return null;
   };
@@ -341,18 +350,41 @@ function watchNetwork(cdp: CDPSession) {
   return requests;
 }
 
+/** A fresh sign-in of the demo borrower, stored as the sign-in screens leave it, before the app starts. */
+async function storeLogin(page: Page): Promise<void> {
+  const answer = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: RETURNING_MOBILE }),
+  });
+  if (!answer.ok) throw new Error(`returning: the sandbox refused a session (HTTP ${answer.status})`);
+  const { api_token, customer } = (await answer.json()) as { api_token: string; customer: Record<string, unknown> };
+  const { api_token: _token, ...lastUser } = customer;
+  // tsx names the functions it compiles through a helper the page lacks; the seeding script carries such calls.
+  await page.addInitScript('globalThis.__name ??= (fn) => fn;');
+  await seedStorage(page, {
+    loginInfo: customer,
+    lastLoggedInfo: lastUser,
+    language: { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { ...english } },
+    accessData: 1,
+    token: api_token,
+  });
+}
+
 async function load(browser: Browser, kind: Kind): Promise<Load> {
-  const url = `http://127.0.0.1:${PORTS[kind]}/`;
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const url = `http://127.0.0.1:${PORTS[PORT_OF[kind]]}/`;
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
   try {
     const page = await context.newPage();
+    // Stored before anything is watched or slowed down, as an earlier run would have left it.
+    if (kind === 'returning') await storeLogin(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     let shown!: (seen: Seen) => void;
     const seen = new Promise<Seen>((done) => (shown = done));
     await page.exposeFunction('__benchTitleShown', (s: Seen) => shown(s));
-    await page.addInitScript(WATCH_TITLE);
+    await page.addInitScript(watchShown(SHOWN[kind]));
 
     const cdp = await context.newCDPSession(page);
     const requests = watchNetwork(cdp);
@@ -472,25 +504,30 @@ async function main() {
   const browserVersion = browser.version();
 
   console.log(`\n== measuring: ${ROUNDS} rounds + 1 warm-up, Chromium ${browserVersion}, sandbox ${sandbox}`);
-  console.log(`${pad('round', 5)} ${pad('order', 22)} ${pad('app ms', 8)} ${pad('blank ms', 9)} ${pad('copy ms', 8)} ${pad('r', 6)} ${pad('a', 6)}`);
-  const rounds: { round: number; order: Kind[]; loads: Record<Kind, Load>; r: number; a: number }[] = [];
+  console.log(
+    `${pad('round', 5)} ${pad('order', 32)} ${pad('app ms', 8)} ${pad('ret. ms', 8)} ${pad('blank ms', 9)} ${pad('copy ms', 8)} ${pad('r', 6)} ${pad('rr', 6)} ${pad('a', 6)}`,
+  );
+  const rounds: { round: number; order: Kind[]; loads: Record<Kind, Load>; r: number; rr: number; a: number }[] = [];
   for (let round = 0; round <= ROUNDS; round++) {
     const order = shuffle(KINDS);
     const loads = {} as Record<Kind, Load>;
     for (const kind of order) loads[kind] = await load(browser, kind);
     const r = loads.app.ms / loads.blank.ms;
+    const rr = loads.returning.ms / loads.blank.ms;
     const a = loads.blankCopy.ms / loads.blank.ms;
     const label = round === 0 ? 'warm' : String(round);
     console.log(
-      `${pad(label, 5)} ${pad(order.join(','), 22)} ${pad(loads.app.ms.toFixed(0), 8)} ${pad(loads.blank.ms.toFixed(0), 9)} ${pad(loads.blankCopy.ms.toFixed(0), 8)} ${pad(r.toFixed(3), 6)} ${pad(a.toFixed(3), 6)}`,
+      `${pad(label, 5)} ${pad(order.join(','), 32)} ${pad(loads.app.ms.toFixed(0), 8)} ${pad(loads.returning.ms.toFixed(0), 8)} ${pad(loads.blank.ms.toFixed(0), 9)} ${pad(loads.blankCopy.ms.toFixed(0), 8)} ${pad(r.toFixed(3), 6)} ${pad(rr.toFixed(3), 6)} ${pad(a.toFixed(3), 6)}`,
     );
     for (const kind of KINDS) {
       if (loads[kind].path !== FIRST_PATH[kind]) warn(`round ${label}: ${kind} showed ${loads[kind].path}, not ${FIRST_PATH[kind]}`);
     }
-    if (round > 0) rounds.push({ round, order, loads, r, a });
+    if (round > 0) rounds.push({ round, order, loads, r, rr, a });
   }
 
   const rs = rounds.map((x) => x.r);
+  const rrs = rounds.map((x) => x.rr);
+  const returningInterval = medianInterval(rrs);
   const as = rounds.map((x) => x.a);
   const interval = medianInterval(rs);
   const medianA = median(as);
@@ -500,7 +537,7 @@ async function main() {
     bytes: median(rounds.map((x) => x.loads[kind].bytes)),
     requests: median(rounds.map((x) => x.loads[kind].requests)),
   });
-  const medians = { app: per('app'), blank: per('blank'), blankCopy: per('blankCopy') };
+  const medians = { app: per('app'), returning: per('returning'), blank: per('blank'), blankCopy: per('blankCopy') };
   for (const x of rounds) {
     for (const kind of KINDS) {
       const l = x.loads[kind];
@@ -512,9 +549,12 @@ async function main() {
   }
   const initialPass = size.app.bytes <= TARGET_INITIAL_BYTES;
   const ratioPass = interval.high < TARGET_RATIO_UPPER;
+  const returningPass = returningInterval.high < TARGET_RETURNING_UPPER;
 
-  const appIssues = new Set(rounds.flatMap((x) => [...x.loads.app.failedRequests, ...x.loads.app.errors]));
-  for (const issue of appIssues) warn(`app: ${issue}`);
+  for (const kind of ['app', 'returning'] as const) {
+    const issues = new Set(rounds.flatMap((x) => [...x.loads[kind].failedRequests, ...x.loads[kind].errors]));
+    for (const issue of issues) warn(`${kind}: ${issue}`);
+  }
   if (ROUNDS < 15) warn(`only ${ROUNDS} rounds: the interval covers ${(interval.coverage * 100).toFixed(0)} %, not 95 %`);
 
   const results = {
@@ -524,17 +564,20 @@ async function main() {
     conditions: { latencyMs: NETWORK.latency, downKbit: 1600, upKbit: 750, cpuRate: CPU_RATE, viewport: VIEWPORT },
     sandbox,
     ratio: { median: median(rs), low: interval.low, high: interval.high, ranks: interval.ranks, coverage: interval.coverage },
+    returningRatio: { median: median(rrs), low: returningInterval.low, high: returningInterval.high, ranks: returningInterval.ranks },
     blankCopyRatio: { median: medianA, validRange: VALID_A, valid },
     medians,
     initialJsCssGzip: size,
     targets: {
       initialJsCss: { limitBytes: TARGET_INITIAL_BYTES, bytes: size.app.bytes, pass: initialPass },
       ratioUpper: { limit: TARGET_RATIO_UPPER, value: interval.high, pass: ratioPass },
+      returningRatioUpper: { limit: TARGET_RETURNING_UPPER, value: returningInterval.high, pass: returningPass },
     },
     perRound: rounds.map((x) => ({
       round: x.round,
       order: x.order,
       r: x.r,
+      rr: x.rr,
       a: x.a,
       ...Object.fromEntries(KINDS.map((k) => [k, { ms: x.loads[k].ms, bytes: x.loads[k].bytes, requests: x.loads[k].requests, path: x.loads[k].path, slowest: x.loads[k].slowest }])),
     })),
@@ -546,16 +589,24 @@ async function main() {
   const row = (k: string, v: string) => console.log(`  ${k.padEnd(42)} ${v}`);
   console.log('\n== results');
   row(`r = app / blank, median [${nth(interval.ranks[0])}..${nth(interval.ranks[1])}]`, `${median(rs).toFixed(3)} [${interval.low.toFixed(3)} .. ${interval.high.toFixed(3)}]`);
+  row(
+    `rr = returning / blank, median [${nth(returningInterval.ranks[0])}..${nth(returningInterval.ranks[1])}]`,
+    `${median(rrs).toFixed(3)} [${returningInterval.low.toFixed(3)} .. ${returningInterval.high.toFixed(3)}]`,
+  );
   row('a = blank copy / blank, median', `${medianA.toFixed(3)}  session ${valid ? 'valid' : `NOT valid (outside ${VALID_A.join('..')})`}`);
   for (const kind of KINDS) {
     const m = medians[kind];
-    row(`${kind}: median to title, wire, requests`, `${m.ms.toFixed(0)} ms, ${kb(m.bytes)}, ${m.requests}`);
+    row(`${kind}: median to ${kind === 'returning' ? 'loan card' : 'title'}, wire, requests`, `${m.ms.toFixed(0)} ms, ${kb(m.bytes)}, ${m.requests}`);
   }
   row('initial JS+CSS gzip: app (blank)', `${kb(size.app.bytes)} (${kb(size.blank.bytes)})`);
   row('  of which index.html names: app (blank)', `${kb(size.app.indexOnlyBytes)} (${kb(size.blank.indexOnlyBytes)})`);
   console.log('\n== targets');
   row(`initial JS+CSS <= ${kb(TARGET_INITIAL_BYTES)} gzip`, `${ok(initialPass)}  ${kb(size.app.bytes)}`);
   row(`upper end of r's interval < ${TARGET_RATIO_UPPER}`, `${ok(ratioPass)}  ${interval.high.toFixed(3)}${valid ? '' : '  (session not valid: rerun)'}`);
+  row(
+    `upper end of rr's interval < ${TARGET_RETURNING_UPPER}`,
+    `${ok(returningPass)}  ${returningInterval.high.toFixed(3)}${valid ? '' : '  (session not valid: rerun)'}`,
+  );
   console.log(`\nFigures written to ${RESULTS}`);
 
   // The same build, served by this bench on its own port.

@@ -67,6 +67,8 @@ async function openStep(page: Page, context: BrowserContext, sandbox: Sandbox, m
   await navigateInApp(page, `/${route}`);
   const step = screen(page, route);
   await expect(step.locator('.kyc-title')).toBeVisible();
+  // The step reads its stored pictures once it has the position; a tap before that only asks for the position again.
+  await expect.poll(async () => (await sandbox.journal()).some((e) => /[uU]ploadAadhaarPhoto$/.test(e.path) && e.body?.['get'] === 1)).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return { step, applicationId };
 }

@@ -31,7 +31,11 @@ export function buildApp({ sandboxPort = process.env.SANDBOX_PORT, outputPath } 
   const args = ['ng', 'build', '--configuration', 'production'];
   for (const d of defines) args.push('--define', d);
   if (outputPath) args.push('--output-path', outputPath);
-  const status = run('npx', args);
+  // The builder's chunk optimizer merges the many small start-up chunks into
+  // one script: on a slow network each extra file costs its own round trip
+  // before the app can start, and the merged code is smaller too.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const status = run('npx', args, { env });
   if (status === 0) preloadInitialChunks(join(ROOT, outputPath ?? join('dist', 'app'), 'browser'));
   return status;
 }

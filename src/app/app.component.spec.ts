@@ -183,7 +183,8 @@ describe('start-up: first screen and version check', () => {
     const mismatch = outcome === 'different';
     const answered = outcome === 'equal' || mismatch;
     const expectedRoot = mismatch ? (startCase === 3 ? '/language-selecton' : '/login') : FIRST_SCREEN[startCase];
-    expect(ctx.nav.roots).toEqual([expectedRoot]);
+    // A mismatch makes the first screen root once more before the dialog, in case the user moved on.
+    expect([...new Set(ctx.nav.roots)]).toEqual([expectedRoot]);
 
     // Offline nothing goes out; online exactly the one version request, without a token.
     if (outcome === 'offline') expect(ctx.http.requests).toEqual([]);
@@ -237,6 +238,64 @@ describe('start-up: first screen and version check', () => {
     expect(CONFIG.versionMismatchFlag).toBe(false);
     expect(CONFIG.access_token).toBe('tok-41');
     expect(CONFIG.versionUpdatedTime).toBe(PUBLISHED);
+  });
+
+  describe('a version check without an answer', () => {
+    const slow = (ctx: ReturnType<typeof setup>) => {
+      let answer!: (value: { status: number; body: string }) => void;
+      ctx.http.respond = () => new Promise((resolve) => (answer = resolve));
+      return (details: unknown) => answer({ status: 200, body: JSON.stringify(details) });
+    };
+
+    it.each([
+      ['login + language', '/dashboard'],
+      ['last user + language', '/login'],
+    ] as const)('counts as failed after 10 s (%s), and a late mismatch changes nothing', async (start, root) => {
+      const ctx = setup();
+      const answerLate = slow(ctx);
+      await ctx.storeState(STARTS[start].stored);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const app = ctx.create();
+        ctx.lifecycle.makeReady();
+        await vi.advanceTimersByTimeAsync(9_999);
+        // Until then a stored login waits on the check; the others show their screen at once.
+        expect(ctx.nav.roots).toEqual(start === 'login + language' ? [] : [root]);
+        await vi.advanceTimersByTimeAsync(1);
+        await app.startUpDone;
+        expect(ctx.nav.roots).toEqual([root]);
+
+        answerLate(published('2.5.0'));
+        await vi.advanceTimersByTimeAsync(100);
+        expect(ctx.nav.roots).toEqual([root]);
+        expect(ctx.alerts.alerts).toEqual([]);
+        expect(CONFIG.versionMismatchFlag).toBe(false);
+        if (start === 'login + language') {
+          expect(CONFIG.access_token).toBe('tok-41');
+          expect(ctx.store.peek(STORAGE_KEYS.loginInfo)).toBeDefined();
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('an answer within the limit is still used', async () => {
+      const ctx = setup();
+      const answer = slow(ctx);
+      await ctx.storeState(STARTS['login + language'].stored);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const app = ctx.create();
+        ctx.lifecycle.makeReady();
+        await vi.advanceTimersByTimeAsync(9_000);
+        answer(published('2.5.0'));
+        await app.startUpDone;
+        expect(ctx.nav.roots).toEqual(['/login']);
+        expect(ctx.alerts.shown).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('compares the versions only once the app version has been read', async () => {

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
@@ -15,13 +15,41 @@ import { Utility } from './services/utility.service';
 import { WebService } from './services/web.service';
 import { MenuEntry, isSelectedEntry, menuEntriesFor, menuSwipeAllowed } from './menu';
 import { LogoutService } from './services/logout.service';
-import { BackButtonHandler } from './shell/back-button.handler';
+import { comparableRoute } from './shell/route-compare';
 
 /** Start case: 1 stored login, 2 only a last user, 3 neither. */
 export type StartCase = 1 | 2 | 3;
 
 const FIRST_SCREEN: Record<StartCase, string> = { 1: '/dashboard', 2: '/login', 3: '/language-selecton' };
 const SPLASH_DELAY_MS = 500;
+/** A version check still unanswered after this long counts as failed. */
+export const VERSION_CHECK_LIMIT_MS = 10_000;
+
+/**
+ * Every first screen puts up a loader for its first request; Ionic fetches the
+ * loader's elements only when it is first shown, a chain of round trips on a
+ * slow network. Once the first screen is open they are fetched beforehand.
+ */
+function warmOverlays(): void {
+  void Promise.all([
+    import('@ionic/core/dist/esm/ion-loading.entry.js'),
+    import('@ionic/core/dist/esm/ion-spinner.entry.js'),
+    import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
+  ]).catch(() => undefined);
+}
+
+/**
+ * Ionic elements a first screen shows with its first answer, fetched with the
+ * screen's code: a loan card appears only once every element in it is loaded,
+ * and each would otherwise cost a round trip after the loans have arrived.
+ */
+const SCREEN_ELEMENTS: Readonly<Record<string, () => Promise<unknown>[]>> = {
+  dashboard: () => [
+    import('@ionic/core/dist/esm/ion-card_5.entry.js'),
+    import('@ionic/core/dist/esm/ion-progress-bar.entry.js'),
+    import('@ionic/core/dist/esm/ion-avatar_3.entry.js'),
+  ],
+};
 
 interface LatestApkDetails {
   s_version?: string | null;
@@ -50,7 +78,7 @@ export class AppComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly logoutService = inject(LogoutService);
-  private readonly backButton = inject(BackButtonHandler);
+  private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
 
   userInfo: CustomerRecord | '' = CONFIG.userInfo;
@@ -66,6 +94,7 @@ export class AppComponent implements OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private releaseBackButton: () => void = () => undefined;
+  private destroyed = false;
   private versionRead: Promise<void> = Promise.resolve();
   /** Settles once start-up has chosen the first screen (tests wait on it). */
   startUpDone: Promise<void> = Promise.resolve();
@@ -101,6 +130,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.releaseBackButton();
   }
@@ -111,8 +141,19 @@ export class AppComponent implements OnDestroy {
 
   initializeApp(): void {
     this.lifecycle.onResume(() => this.onResume());
-    this.startUpDone = this.lifecycle.ready().then(() => this.startUp());
-    this.releaseBackButton = this.backButton.register(() => this.languageLabels);
+    this.warmFirstScreen();
+    this.startUpDone = this.lifecycle.ready().then(() => this.startUp()).then(() => warmOverlays());
+    void this.registerBackButton();
+  }
+
+  /**
+   * The handler's code is not part of the first load: it is fetched while
+   * the first screen is being chosen, well before a press can come.
+   */
+  private async registerBackButton(): Promise<void> {
+    const { BackButtonHandler } = await import('./shell/back-button.handler');
+    if (this.destroyed) return;
+    this.releaseBackButton = this.injector.get(BackButtonHandler).register(() => this.languageLabels);
   }
 
   /** Pinning, push, version and network start together; then the stored state picks the first screen. */
@@ -212,14 +253,7 @@ export class AppComponent implements OnDestroy {
     // says, so it opens at once instead of after a round trip; the
     // force-update dialog, when needed, still comes over it.
     const opening = for_page === 1 ? this.warmUp('dashboard') : this.nav.navigateRoot(FIRST_SCREEN[for_page]);
-    let details: LatestApkDetails | undefined;
-    try {
-      const answer = await this.web.getHTTPResponse(CONFIG.environment.url + 'api/getLatestApk');
-      const found = answer?.data?.getLatestApkDetails;
-      if (found && typeof found === 'object') details = found as LatestApkDetails;
-    } catch {
-      details = undefined;
-    }
+    const details = await this.latestApkDetails();
     if (!details) {
       await this.openFirstScreen(for_page, opening);
       return;
@@ -241,9 +275,32 @@ export class AppComponent implements OnDestroy {
       await this.loginStore.remove().catch(() => undefined);
       CONFIG.access_token = null;
     }
-    if (for_page === 1) await this.nav.navigateRoot('/login');
-    else await opening;
+    await opening;
+    // The user may have gone on meanwhile (up to the password screen): the
+    // start case's first screen becomes the root again, with nothing behind
+    // it, before the dialog comes over it.
+    const root = for_page === 1 ? '/login' : FIRST_SCREEN[for_page];
+    if (for_page === 1 || comparableRoute(this.router.url) !== root) await this.nav.navigateRoot(root);
     await this.showForceUpdateMsg(CONFIG.versionMismatchMsg, CONFIG.appUrl);
+  }
+
+  /** The published version's details; undefined when the check failed or took longer than its limit. */
+  private async latestApkDetails(): Promise<LatestApkDetails | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A stored login waits on this answer with an empty screen: a late answer counts as none.
+    const limit = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), VERSION_CHECK_LIMIT_MS)));
+    const answer = this.web
+      .getHTTPResponse(CONFIG.environment.url + 'api/getLatestApk')
+      .then((reply) => {
+        const found = reply?.data?.getLatestApkDetails;
+        return found && typeof found === 'object' ? (found as LatestApkDetails) : undefined;
+      })
+      .catch(() => undefined);
+    try {
+      return await Promise.race([answer, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async openFirstScreen(for_page: StartCase, opening: Promise<unknown>): Promise<void> {
@@ -251,8 +308,24 @@ export class AppComponent implements OnDestroy {
     else await opening;
   }
 
+  /**
+   * Fetches the code of the screen start-up is about to open while Angular is
+   * still starting. Only code is fetched: the start-up below still decides.
+   */
+  private warmFirstScreen(): void {
+    void this.store.get(STORAGE_KEYS.loginInfo).then(
+      () => this.warmUp('dashboard'),
+      () =>
+        Promise.all([this.store.get(STORAGE_KEYS.lastLoggedInfo), this.store.get(STORAGE_KEYS.selectedLanguageLabels)]).then(
+          () => this.warmUp('login'),
+          () => this.warmUp('language-selecton'),
+        ),
+    );
+  }
+
   /** Fetches a screen's code while the version check is under way, so it opens without a second wait. */
   private async warmUp(path: string): Promise<void> {
+    void Promise.all(SCREEN_ELEMENTS[path]?.() ?? []).catch(() => undefined);
     const route = this.router.config.find((r) => r.path === path);
     try {
       await route?.loadChildren?.();

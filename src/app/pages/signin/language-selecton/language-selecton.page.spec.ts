@@ -1,7 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, EventEmitter, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ActionSheetController, AlertController, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  IonRouterOutlet,
+  LoadingController,
+  ModalController,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
 import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
 import { DEVICE_FACTS } from '../../../platform/device-facts';
 import {
@@ -63,6 +71,8 @@ function setup() {
   const modals = new FakeModalController();
   const loadings = new FakeLoadingController();
   const toasts = new FakeToastController();
+  // The outlet reports each change of its stack, with the direction of the navigation.
+  const outlet = { stackDidChange: new EventEmitter<{ direction: string; enteringView: { element: HTMLElement } }>() };
   TestBed.configureTestingModule({
     imports: [ScreenTestModule],
     providers: [
@@ -80,6 +90,7 @@ function setup() {
       { provide: ActionSheetController, useValue: new FakeOverlayController() },
       { provide: LoadingController, useValue: loadings },
       { provide: ToastController, useValue: toasts },
+      { provide: IonRouterOutlet, useValue: outlet },
     ],
   });
 
@@ -121,8 +132,15 @@ function setup() {
   const sent = (path: string) => http.requests.filter((r) => r.url.split('?')[0].endsWith(path));
   const bodies = (path: string) => sent(path).map((r) => JSON.parse(r.body ?? 'null'));
   const toastTexts = () => toasts.toasts.map((t) => t.message);
+  /** Leaves the screen for the terms and comes back to it, by a back press or by being made root. */
+  const comeBack = async (page: LanguageSelectonPage, direction: 'back' | 'root') => {
+    page.ionViewWillLeave();
+    await page.ionViewWillEnter();
+    outlet.stackDidChange.emit({ direction, enteringView: { element: fixture.nativeElement as HTMLElement } });
+    await flush();
+  };
   return {
-    store, http, network, location, nav, modals, loadings, toasts, answers, held, create, render, enter, sent, bodies, toastTexts,
+    store, http, network, location, nav, modals, loadings, toasts, answers, held, create, render, enter, sent, bodies, toastTexts, comeBack,
     hold: () => (holdDetails = true),
   };
 }
@@ -245,20 +263,37 @@ describe('entering the language choice', () => {
     expect(ctx.render().querySelector('ion-radio-group')).toBeNull();
   });
 
-  it('entering again (Cancel on the terms makes it root again) starts as a fresh screen', async () => {
+  it('made root again (Cancel on the terms) it starts as a fresh screen', async () => {
     const ctx = setup();
     const page = await ctx.enter();
     await page.onRadioChange(2);
-    page.ionViewWillLeave();
     ctx.answers['api/langList'] = [listAnswer([])];
-    await page.ionViewWillEnter();
+    await ctx.comeBack(page, 'root');
     expect([page.languageId, page.languageLabels, page.dictionaryLoaded]).toEqual(['', {}, false]);
+    expect(ctx.sent('api/langList')).toHaveLength(2);
     const screen = ctx.render();
     expect(screen.querySelector('.language-heading')?.textContent).toBe('Language');
     expect(screen.querySelector('.language-next')).toBeNull();
     // What was chosen before stays in CONFIG and storage until a new dictionary arrives.
     expect(CONFIG.langLabels).toEqual(DICTIONARIES[2]);
     expect(ctx.store.peek<LanguageSelection>(STORAGE_KEYS.selectedLanguageLabels)?.defaultLanguageId).toBe(2);
+  });
+
+  it('back from the terms it keeps the choice, its texts and the way forward, and loads nothing', async () => {
+    const ctx = setup();
+    const page = await ctx.enter();
+    await page.onRadioChange(2);
+    const requests = ctx.http.requests.length;
+    await ctx.comeBack(page, 'back');
+    expect([page.languageId, page.languageLabels, page.dictionaryLoaded]).toEqual([2, DICTIONARIES[2], true]);
+    expect(ctx.http.requests).toHaveLength(requests);
+    const screen = ctx.render();
+    expect(screen.querySelector('.language-heading')?.textContent).toBe('भाषा');
+    expect(screen.querySelector('.language-next')).not.toBeNull();
+    // Only the screen's first entry and a root navigation to it start it afresh.
+    ctx.answers['api/langList'] = [listAnswer([])];
+    await ctx.comeBack(page, 'root');
+    expect(page.languageId).toBe('');
   });
 
   it("a reload of the list keeps the user's own pick instead of the proposal", async () => {
@@ -373,8 +408,8 @@ describe('choosing a language', () => {
     ctx.hold();
     const late = page.onRadioChange(2);
     await flush();
-    page.ionViewWillLeave();
-    if (reenter) await page.ionViewWillEnter();
+    if (reenter) await ctx.comeBack(page, 'back');
+    else page.ionViewWillLeave();
     ctx.held[0].answer(detailsAnswer(2));
     await late;
     expect(CONFIG.langLabels).toEqual({});

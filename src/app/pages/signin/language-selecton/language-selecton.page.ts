@@ -1,5 +1,6 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { CONFIG, LabelDictionary, LanguageSelection, STORAGE_KEYS } from '../../../services/config';
 import { diag } from '../../../services/diagnostics';
@@ -90,11 +91,26 @@ export class LanguageSelectonPage {
 
   /** A pick by the user is not overridden by the proposal of a pull-to-refresh. */
   private pickedByUser = false;
-  /** Dictionary answers of an earlier visit, or arriving while another screen is shown, are dropped. */
+  /** Answers to requests begun before the screen was left, or before it started afresh, are dropped. */
   private visit = 0;
   private shown = false;
+  /** Entries of this screen, and the one that last started it afresh. */
+  private entries = 0;
+  private freshAt = 0;
   /** Storage writes complete in the order the answers arrived. */
   private writes: Promise<void> = Promise.resolve();
+
+  constructor() {
+    // Ionic keeps this screen when the terms are pushed over it and reuses it
+    // when it is made root again (Cancel on the terms). Only the latter starts
+    // it afresh; coming back from the terms keeps the choice and its texts.
+    const host = inject(ElementRef).nativeElement as HTMLElement;
+    inject(IonRouterOutlet, { optional: true })
+      ?.stackDidChange.pipe(takeUntilDestroyed())
+      .subscribe((change: { direction?: string; enteringView?: { element?: HTMLElement } }) => {
+        if (change.direction === 'root' && change.enteringView?.element === host && this.freshAt !== this.entries) void this.startAfresh();
+      });
+  }
 
   text(key: 'Language' | 'Select_language' | 'Continue'): string {
     const own = this.languageLabels[key];
@@ -109,10 +125,15 @@ export class LanguageSelectonPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    // Ionic reuses this screen when it is made root again (Cancel on the terms),
-    // so every entry starts as a new screen would.
-    this.visit++;
+    this.entries++;
     this.shown = true;
+    if (this.entries === 1) await this.startAfresh();
+  }
+
+  /** What a new screen does: no choice, no texts of its own, the list loaded again. */
+  async startAfresh(): Promise<void> {
+    this.freshAt = this.entries;
+    this.visit++;
     this.languageId = '';
     this.langaugeLists = [];
     this.showLanguageBlock = false;
@@ -133,6 +154,7 @@ export class LanguageSelectonPage {
 
   ionViewWillLeave(): void {
     this.shown = false;
+    this.visit++;
   }
 
   async getLanglists(): Promise<void> {
