@@ -1,3 +1,4 @@
+import { DEVICE_FACTS } from './platform/device-facts';
 import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
@@ -66,6 +67,7 @@ interface LatestApkDetails {
 })
 export class AppComponent implements OnDestroy {
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly device = inject(DEVICE_FACTS);
   private readonly loginStore = inject(LoginStore);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly network = inject(NETWORK_MONITOR);
@@ -314,7 +316,11 @@ export class AppComponent implements OnDestroy {
    */
   private warmFirstScreen(): void {
     void this.store.get(STORAGE_KEYS.loginInfo).then(
-      () => this.warmUp('dashboard'),
+      () => {
+        // The home screen's first request carries the device id, whose read has code of its own to fetch.
+        void this.device.info().catch(() => undefined);
+        return this.warmUp('dashboard');
+      },
       () =>
         Promise.all([this.store.get(STORAGE_KEYS.lastLoggedInfo), this.store.get(STORAGE_KEYS.selectedLanguageLabels)]).then(
           () => this.warmUp('login'),
