@@ -2,7 +2,7 @@
 // environment: CUSTOMER_SERVICE_URL, LOAN_SERVICE_URL,
 // PRODUCTION_CUSTOMER_SERVICE_URL, PAYMENT_GATEWAY_URL; the first two default
 // to the sandbox on SANDBOX_PORT (8787).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, ensureInstalled, run } from './lib.mjs';
 
@@ -55,14 +55,64 @@ export function preloadInitialChunks(dir) {
     initial.add(file);
     const code = readFileSync(join(dir, file), 'utf8');
     // Static imports only: `import{...}from"./x.js"` and `import"./x.js"`, not import("./x.js").
-    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)) visit(m[1]);
+    for (const m of code.matchAll(STATIC_IMPORT)) visit(m[1]);
   };
   for (const file of named) visit(file);
   const missing = [...initial].filter((f) => !named.has(f));
-  if (missing.length === 0) return;
   const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
-  html = html.replace('</head>', `${links}</head>`);
+  const lazy = preloadLazyClosures(dir, initial);
+  if (missing.length === 0 && !lazy) return;
+  html = html.replace('</head>', `${lazy ? PRELOAD_HELPER : ''}${links}</head>`);
   writeFileSync(indexFile, html);
+}
+
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g;
+const DYNAMIC_IMPORT = /import\(`\.\/([\w.-]+\.js)`\)/g;
+
+/** Adds a module preload hint per file, once; defined before any module runs. */
+const PRELOAD_HELPER =
+  '<script>self.__preloadChunks=function(l){var d=self.__preloadedChunks||(self.__preloadedChunks={});' +
+  'l.forEach(function(h){if(d[h])return;d[h]=1;var e=document.createElement("link");e.rel="modulepreload";e.href=h;document.head.appendChild(e)})}</script>';
+
+/**
+ * A lazily loaded screen's chunk imports shared chunks, which import others:
+ * the browser finds each level only after it has fetched and parsed the one
+ * above, a round trip per level on a slow network. Each dynamic import is
+ * prefixed with preload hints for the whole static closure of its target
+ * (what the import fetches anyway, less what start-up already loaded), so
+ * the levels load in one wave. Returns whether any import was rewritten.
+ */
+export function preloadLazyClosures(dir, initial) {
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const codeOf = new Map(files.map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
+  const closures = new Map();
+  const closure = (file) => {
+    let found = closures.get(file);
+    if (found) return found;
+    found = new Set();
+    closures.set(file, found);
+    const pending = [file];
+    while (pending.length > 0) {
+      const next = pending.pop();
+      if (found.has(next) || !codeOf.has(next)) continue;
+      found.add(next);
+      for (const m of codeOf.get(next).matchAll(STATIC_IMPORT)) pending.push(m[1]);
+    }
+    return found;
+  };
+  let rewritten = false;
+  for (const [file, code] of codeOf) {
+    const updated = code.replace(DYNAMIC_IMPORT, (whole, target) => {
+      const wanted = [...closure(target)].filter((f) => f !== target && !initial.has(f));
+      if (wanted.length === 0) return whole;
+      return `(self.__preloadChunks&&self.__preloadChunks(${JSON.stringify([target, ...wanted.sort()])}),${whole})`;
+    });
+    if (updated !== code) {
+      writeFileSync(join(dir, file), updated);
+      rewritten = true;
+    }
+  }
+  return rewritten;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

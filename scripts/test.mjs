@@ -59,13 +59,14 @@ step('sandbox tests', () => {
   return status === 0;
 });
 
-step('android project tests', () => {
-  const tap = join(results, 'android.tap');
+step('script tests', () => {
+  const tap = join(results, 'scripts.tap');
   const status = run(process.execPath, [
     '--test',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
     'scripts/android.test.mjs',
+    'scripts/build.test.mjs',
   ]);
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   const count = (word) => Number(new RegExp(`^# ${word} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
