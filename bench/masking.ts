@@ -392,6 +392,10 @@ async function round(browser: Browser, appUrl: string, cap: WorkerCap): Promise<
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
     await page.locator('app-upload-aadhaar-ocr .kyc-title').waitFor({ timeout: 60_000 });
+    // The step reads its stored pictures once it has the position; a tap before that only asks for the position again.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/api/uploadAadhaarPhoto')), null, {
+      timeout: 60_000,
+    });
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 60_000 });
 
     await take(page, 'front', 'aadhaar-front.jpg');
