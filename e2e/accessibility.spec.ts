@@ -2,10 +2,10 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
-import { APPLICANT_MOBILE, DEMO_CUSTOMERS } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
-import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedStorage, startOffline, test } from './support';
+import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
 
 // Every built screen, dialog and alert, checked by axe-core and for cut texts
 // at the two phone sizes the app is laid out for. Each test walks one
@@ -44,17 +44,7 @@ async function check(page: Page, name: string): Promise<void> {
 
 /** Starts the app signed in as a demo customer, the loan keys stored, and waits for the home screen. */
 async function signedIn(page: Page, sandbox: Sandbox, mobile: string, language = ENGLISH) {
-  const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
-  const { api_token, customer } = await sandbox.session(mobile);
-  const { api_token: _token, ...last } = customer;
-  await seedStorage(page, {
-    loginInfo: customer,
-    lastLoggedInfo: last,
-    language,
-    accessData: demo.access,
-    token: api_token,
-    extra: { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: demo.applicationId, digitalTiirvoxCustomerId: demo.digitalCustomerId },
-  });
+  await seedDemoLogin(page, sandbox, mobile, { language });
   await page.goto('/');
   await expect(screen(page, 'dashboard').locator('.tile')).toHaveCount(10);
   // The menu comes after the first screen; its button shows once it is there.

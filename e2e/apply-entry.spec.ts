@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { DEMO_CUSTOMERS } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { RESUMABLE_STEPS } from '../src/app/pages/apply/documents-required/resume-route';
-import { type Sandbox, expect, navigateInApp, seedStorage, stored, test } from './support';
+import { type Sandbox, expect, navigateInApp, seedDemoLogin, stored, test } from './support';
 
 const language = { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { ...english } };
 const POSITION = { latitude: 20.2961, longitude: 85.8245 };
@@ -23,19 +22,7 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
  * position granted unless told otherwise, and opens the documents-required screen.
  */
 async function openDocuments(page: Page, context: BrowserContext, sandbox: Sandbox, mobile: string, { position = true, loanKeys = true } = {}) {
-  const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
-  const { api_token, customer } = await sandbox.session(mobile);
-  const { api_token: _token, ...last } = customer;
-  await seedStorage(page, {
-    loginInfo: customer,
-    lastLoggedInfo: last,
-    language,
-    accessData: demo.access,
-    token: api_token,
-    extra: loanKeys
-      ? { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: demo.applicationId, digitalTiirvoxCustomerId: demo.digitalCustomerId }
-      : {},
-  });
+  const { token: api_token, demo } = await seedDemoLogin(page, sandbox, mobile, { language, loanKeys: loanKeys ? 'all' : 'none' });
   if (position) await context.grantPermissions(['geolocation']);
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard$/);

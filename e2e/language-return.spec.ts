@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, pressBack, test } from './support';
 
 const BHUBANESWAR = { latitude: 20.2961, longitude: 85.8245 };
 test.use({ geolocation: BHUBANESWAR, permissions: ['geolocation'] });
@@ -7,20 +7,6 @@ test.use({ geolocation: BHUBANESWAR, permissions: ['geolocation'] });
 const heading = (page: Page) => page.locator('app-language-selecton .language-heading');
 const radio = (page: Page, name: string) => page.locator('app-language-selecton ion-radio', { hasText: name });
 
-/** Presses the hardware back button, repeating until Ionic hands it to the app. */
-const pressBack = (page: Page) =>
-  page.evaluate(async () => {
-    for (let attempt = 0; attempt < 50; attempt++) {
-      let dispatched = false;
-      const heard = () => (dispatched = true);
-      document.addEventListener('ionBackButton', heard);
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', heard);
-      if (dispatched) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the hardware back button never reached the app');
-  });
 
 test('back from the terms keeps the chosen language and its texts; Cancel starts afresh', async ({ page, sandbox }) => {
   await page.goto('/');

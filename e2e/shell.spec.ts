@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { english } from '../sandbox/data/labels/en';
-import { DEMO_BORROWER, type Sandbox, expect, navigateInApp, seedStorage, stored, test } from './support';
+import { DEMO_BORROWER, type Sandbox, expect, navigateInApp, pressBack, seedStorage, stored, test } from './support';
 
 const language = { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { ...english } };
 const LOAN_STEP = '/upload-voter-id-for-apply-loan';
@@ -31,24 +31,6 @@ interface Recorded {
 const recorded = <K extends keyof Recorded>(page: Page, key: K) =>
   page.evaluate((k) => (window as unknown as Recorded)[k] ?? null, key);
 
-/**
- * Presses the hardware back button. Ionic starts listening for it only once
- * the app is idle after start-up; a press before that reaches nobody, so it
- * is repeated until Ionic hands it to the handlers.
- */
-const pressBack = (page: Page) =>
-  page.evaluate(async () => {
-    for (let attempt = 0; attempt < 50; attempt++) {
-      let dispatched = false;
-      const heard = () => (dispatched = true);
-      document.addEventListener('ionBackButton', heard);
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', heard);
-      if (dispatched) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the hardware back button never reached the app');
-  });
 const exits = async (page: Page) => (await recorded(page, '__appExitRequests')) ?? 0;
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 /** The screen on show, inside the router outlet. */

@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
-import { DEMO_BORROWER, expect, seedStorage, stored, test } from './support';
+import { DEMO_BORROWER, expect, pressBack, seedStorage, stored, test } from './support';
 
 const english = { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { Home: 'Home' } };
 
-/** Presses the hardware back button, repeating until Ionic hands it to the app. */
-const pressBack = (page: Page) =>
-  page.evaluate(async () => {
-    for (let attempt = 0; attempt < 50; attempt++) {
-      let dispatched = false;
-      const heard = () => (dispatched = true);
-      document.addEventListener('ionBackButton', heard);
-      document.dispatchEvent(new Event('backbutton'));
-      document.removeEventListener('ionBackButton', heard);
-      if (dispatched) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error('the hardware back button never reached the app');
-  });
 
 test('a late mismatch makes login the only screen again, even from the password screen', async ({ page, sandbox }) => {
   const { customer } = await sandbox.session(DEMO_BORROWER);

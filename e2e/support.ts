@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { DEMO_CUSTOMERS, type DemoCustomer } from '../sandbox/data/customers';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
 
@@ -83,6 +84,47 @@ export async function seedStorage(page: Page, state: StoredState): Promise<void>
 }
 
 /** Reads one key of the app's key-value store. */
+/**
+ * Stores a fresh sign-in of a demo customer as the one-time-password road
+ * leaves it, before the app starts. `loanKeys`: "phone" stores the loan
+ * mobile number and application id, "all" the digital customer id too.
+ */
+export async function seedDemoLogin(
+  page: Page,
+  sandbox: Sandbox,
+  mobile: string,
+  { language, loanKeys = 'all' }: { language: StoredState['language']; loanKeys?: 'none' | 'phone' | 'all' },
+): Promise<{ token: string; demo: DemoCustomer }> {
+  const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
+  const { api_token, customer } = await sandbox.session(mobile);
+  const { api_token: _token, ...last } = customer;
+  const phoneKeys = { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: demo.applicationId };
+  await seedStorage(page, {
+    loginInfo: customer,
+    lastLoggedInfo: last,
+    language,
+    accessData: demo.access,
+    token: api_token,
+    extra: loanKeys === 'none' ? {} : loanKeys === 'phone' ? phoneKeys : { ...phoneKeys, digitalTiirvoxCustomerId: demo.digitalCustomerId },
+  });
+  return { token: api_token, demo };
+}
+
+/** Presses the hardware back button, repeating until Ionic hands it to the app (it listens only once start-up is idle). */
+export const pressBack = (page: Page) =>
+  page.evaluate(async () => {
+    for (let attempt = 0; attempt < 50; attempt++) {
+      let dispatched = false;
+      const heard = () => (dispatched = true);
+      document.addEventListener('ionBackButton', heard);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', heard);
+      if (dispatched) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error('the hardware back button never reached the app');
+  });
+
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(`CapacitorStorage.${k}`);

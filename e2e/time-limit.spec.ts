@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
-import { DEMO_BORROWER, type Sandbox, expect, seedStorage, test } from './support';
+import { DEMO_BORROWER, type Sandbox, expect, seedDemoLogin, seedStorage, test } from './support';
 
 const language = { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { ...english } };
 
@@ -48,17 +47,7 @@ test.describe('a stalled service', () => {
   });
 
   test("the home screen's loan cards end in their failure message at the time limit", async ({ page, sandbox }) => {
-    const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === DEMO_BORROWER)!;
-    const { api_token, customer } = await sandbox.session(DEMO_BORROWER);
-    const { api_token: _token, ...last } = customer;
-    await seedStorage(page, {
-      loginInfo: customer,
-      lastLoggedInfo: last,
-      language,
-      accessData: demo.access,
-      token: api_token,
-      extra: { mobileNumberForLoan: DEMO_BORROWER, digitalTirvoxApplicationId: demo.applicationId },
-    });
+    await seedDemoLogin(page, sandbox, DEMO_BORROWER, { language, loanKeys: 'phone' });
     await sandbox.fault('/customer/api/getLoanDetails', 'delay:45000');
     await page.goto('/');
     await passTheLimit(page, sandbox, '/customer/api/getLoanDetails');
