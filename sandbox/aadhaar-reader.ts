@@ -10,8 +10,12 @@ import { createWorker, type Worker } from 'tesseract.js';
 const require = createRequire(import.meta.url);
 const LANG_DIR = join(dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
 
-/** Three groups of four digits, one space apart, as printed on the card. */
-const NUMBER_LINE = /(?:^|\D)(\d{4}) (\d{4}) (\d{4})(?:\D|$)/m;
+/**
+ * Runs of four-digit groups, one space apart. The number is a run of
+ * exactly three: a virtual id (four groups) printed near it is not it, nor
+ * are its first twelve digits.
+ */
+const GROUP_RUN = /(?<!\d)\d{4}(?: \d{4})*(?!\d)/g;
 
 let worker: Promise<Worker> | undefined;
 const known = new Map<string, string>();
@@ -24,8 +28,11 @@ function recognizer(): Promise<Worker> {
 
 /** The number found in a text, digits only; "" when none. */
 export function numberInText(text: string): string {
-  const m = NUMBER_LINE.exec(text);
-  return m ? m[1] + m[2] + m[3] : '';
+  for (const [run] of text.matchAll(GROUP_RUN)) {
+    const groups = run.split(' ');
+    if (groups.length === 3) return groups.join('');
+  }
+  return '';
 }
 
 /** The number on the photo; "" when none can be read. The same photo is read once. */

@@ -34,6 +34,8 @@ import { KeystoreSecureStore } from './secure-store.native';
 import { WebCryptoSecureStore } from './secure-store.web';
 import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
 import { TEXT_RECOGNITION, TextRecognition } from './text-recognition';
+import { DRAWING } from './drawing-surface';
+import { CanvasDrawing } from './drawing-surface.canvas';
 import { UPI_INTENT, UpiIntent } from './upi-intent';
 import { PopupUpiIntent } from './upi-intent.web';
 
@@ -141,6 +143,8 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
           'choose',
         ]),
     },
+    // The web view's canvas draws on the phone as in a browser.
+    { provide: DRAWING, useFactory: () => new CanvasDrawing() },
     // Tesseract in web workers reads text on the phone as in a browser.
     {
       provide: TEXT_RECOGNITION,

@@ -1,5 +1,5 @@
 import type { Bbox, ImageLike, Page, Scheduler } from 'tesseract.js';
-import { RecognisedText, TextRecognition, TextRecognitionResult } from './text-recognition';
+import { RecognisedText, RecognitionOptions, TextRecognition, TextRecognitionResult } from './text-recognition';
 
 /** Where the build puts the recognizer's worker, cores and English data (angular.json "assets"). */
 export const TESSERACT_ASSETS = 'assets/tesseract/';
@@ -46,17 +46,54 @@ export const TESSERACT_WORKERS = 2;
  */
 export class TesseractTextRecognition implements TextRecognition {
   private pool?: Promise<Scheduler>;
+  /** Jobs are handed to the library only when a worker is free, so that one still waiting can be called off. */
+  private free = TESSERACT_WORKERS;
+  private readonly waiting: Array<() => void> = [];
 
   prepare(): void {
     void this.started().catch(() => undefined);
   }
 
-  async recognise(base64Png: string): Promise<TextRecognitionResult> {
+  async recognise(base64Png: string, options: RecognitionOptions = {}): Promise<TextRecognitionResult> {
     const pool = await this.started();
-    // The library reads plain bytes although its types name only Node's Buffer for them.
-    const bytes = bytesOf(base64Png) as unknown as ImageLike;
-    const { data } = await pool.addJob('recognize', bytes, {}, { text: true, blocks: true });
-    return resultOfPage(data);
+    await this.turn(options.signal);
+    try {
+      options.signal?.throwIfAborted();
+      // The library reads plain bytes although its types name only Node's Buffer for them.
+      const bytes = bytesOf(base64Png) as unknown as ImageLike;
+      const { data } = await pool.addJob('recognize', bytes, {}, { text: true, blocks: true });
+      return resultOfPage(data);
+    } finally {
+      this.release();
+    }
+  }
+
+  /** Waits for a free worker; rejects, without taking one, once the signal is aborted. */
+  private turn(signal?: AbortSignal): Promise<void> {
+    signal?.throwIfAborted();
+    if (this.free > 0) {
+      this.free--;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      const go = () => {
+        signal?.removeEventListener('abort', off);
+        resolve();
+      };
+      const off = () => {
+        const at = this.waiting.indexOf(go);
+        if (at >= 0) this.waiting.splice(at, 1);
+        reject(signal?.reason);
+      };
+      this.waiting.push(go);
+      signal?.addEventListener('abort', off, { once: true });
+    });
+  }
+
+  private release(): void {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.free++;
   }
 
   private started(): Promise<Scheduler> {

@@ -23,12 +23,17 @@ export interface TextRecognitionResult {
   words: RecognisedText[];
 }
 
+export interface RecognitionOptions {
+  /** Once aborted, a recognition that has not started yet is not carried out (it rejects). */
+  signal?: AbortSignal;
+}
+
 /** On-device text recognition that reports lines and words with their boxes. */
 export interface TextRecognition {
   /** Loads the recognizer in the background, so that the first recognition does not wait for it. */
   prepare(): void;
   /** Recognises the text of a picture given as base64 PNG data (no data-URL prefix); rejects on failure. */
-  recognise(base64Png: string): Promise<TextRecognitionResult>;
+  recognise(base64Png: string, options?: RecognitionOptions): Promise<TextRecognitionResult>;
 }
 
 export const TEXT_RECOGNITION = new InjectionToken<TextRecognition>('TextRecognition');

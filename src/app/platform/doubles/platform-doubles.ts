@@ -16,8 +16,8 @@ import { BackgroundMode } from '../background-mode';
 import { Camera, CameraOptions } from '../camera';
 import { Dialer } from '../dialer';
 import { FileChooser, PickedFile } from '../file-chooser';
-import { DecodedPicture, Drawing, DrawingSurface } from '../drawing-surface';
-import { TextRecognition, TextRecognitionResult } from '../text-recognition';
+import { CopyOptions, DecodedPicture, Drawing, DrawingSurface } from '../drawing-surface';
+import { RecognitionOptions, TextRecognition, TextRecognitionResult } from '../text-recognition';
 import { UpiIntent, UpiIntentResult } from '../upi-intent';
 import { CashfreeCallbacks, CashfreeCheckout, CashfreeCheckoutRequest, CashfreeErrorData, CashfreeVerifyData } from '../cashfree-checkout';
 import { InterfaceAddress, IpAddressLookup } from '../ip-address';
@@ -312,9 +312,15 @@ export class FakeTextRecognition implements TextRecognition {
   prepare(): void {
     this.prepared++;
   }
-  async recognise(base64Png: string): Promise<TextRecognitionResult> {
-    this.submitted.push(base64Png);
+  /** Recognitions called off by their signal before they were carried out. */
+  readonly calledOff: string[] = [];
+  async recognise(base64Png: string, options: RecognitionOptions = {}): Promise<TextRecognitionResult> {
     if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (options.signal?.aborted) {
+      this.calledOff.push(base64Png);
+      throw options.signal.reason;
+    }
+    this.submitted.push(base64Png);
     const next = this.results.shift() ?? this.fallback;
     if (next instanceof Error) throw next;
     return typeof next === 'function' ? next(base64Png) : next;
@@ -371,9 +377,11 @@ export class FakeSurface implements DrawingSurface {
     this.ops.push('toPngDataUrl');
     return `data:image/png;base64,masked-${++this.encoded}`;
   }
-  async recognitionCopy(scale: number, region?: { x: number; y: number; width: number; height: number }): Promise<string> {
-    this.ops.push(`recognitionCopy ${scale}${region ? ` ${region.x},${region.y},${region.width},${region.height}` : ''}`);
-    return `${this.name ? this.name + ':' : ''}copy-${scale}`;
+  async recognitionCopy(scale: number, region?: { x: number; y: number; width: number; height: number }, options: CopyOptions = {}): Promise<string> {
+    const even = options.even ? ' even' : '';
+    const keep = options.keep ? ` keep ${options.keep.map((b) => `${b.x},${b.y},${b.width},${b.height}`).join(' ')}` : '';
+    this.ops.push(`recognitionCopy ${scale}${region ? ` ${region.x},${region.y},${region.width},${region.height}` : ''}${even}${keep}`);
+    return `${this.name ? this.name + ':' : ''}copy-${scale}${options.even ? '-even' : ''}${options.keep ? '-keep' : ''}`;
   }
 }
 

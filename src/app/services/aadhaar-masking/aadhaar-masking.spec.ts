@@ -7,9 +7,13 @@ import {
   NOT_MATCHING_ALERT,
   NO_TEXT_ALERT,
   PassPorts,
-  QUICK_SCALE,
+  FIRST_READ,
   RunHooks,
+  SEARCH_READS,
   drawMask,
+  leakingBoxes,
+  leakingTokens,
+  mapLookAlikes,
   groupedNumber,
   lineRectangle,
   lineTarget,
@@ -38,11 +42,11 @@ function result(lines: RecognisedText[], words: RecognisedText[] = [], found = t
 /** Where a 720 x 768 photo lies on the 510 x 990 surface: what the recognizer is given. */
 const REGION = { x: 0, y: 223, width: 510, height: 544 };
 
-/** A result as the quick copy of the photo's region would report it. */
-function onQuickCopy(r: TextRecognitionResult): TextRecognitionResult {
+/** A result as a copy of the photo's region at `scale` would report it. */
+function onCopy(r: TextRecognitionResult, scale: number = FIRST_READ.scale): TextRecognitionResult {
   const map = (i: RecognisedText): RecognisedText => ({
     text: i.text,
-    box: { x: (i.box.x - REGION.x) * QUICK_SCALE, y: (i.box.y - REGION.y) * QUICK_SCALE, width: i.box.width * QUICK_SCALE, height: i.box.height * QUICK_SCALE },
+    box: { x: (i.box.x - REGION.x) * scale, y: (i.box.y - REGION.y) * scale, width: i.box.width * scale, height: i.box.height * scale },
   });
   return { found: r.found, lines: r.lines.map(map), words: r.words.map(map) };
 }
@@ -138,6 +142,43 @@ describe('number, line and word tests', () => {
   });
 });
 
+describe('printings the exact test does not see', () => {
+  it('maps the look-alikes the recognizer gives for digits', () => {
+    expect(mapLookAlikes('O o D I l | S B Z 7')).toBe('0 0 0 1 1 1 5 8 2 7');
+  });
+
+  // Tokens in reading order (a page's words run on across line breaks); the indexes that carry group 1 or 2.
+  it.each<[string, string[], number[]]>([
+    ['the groups as words', ['4821', '7390', '5164'], [0, 1]],
+    ['look-alikes in a group', ['4B2l', '739O', '5164'], [0, 1]],
+    ['two groups read as one word', ['48217390', '5164'], [0]],
+    ['the twelve digits as one word', ['482173905164'], [0]],
+    ['a group inside a longer word', ['No.:4821'], [0]],
+    ['marks inside the digits', ['4821.73', '90/5164'], [0, 1]],
+    ['split inside a group, over a line break', ['Enrolled', 'as', '482', '17', '39', '05164', 'at'], [2, 3, 4, 5]],
+    ['split between groups', ['Aadhaar', '4821', '—', '7390'], [1, 3]],
+    ['a word between the pieces breaks the run', ['48', 'no', '21'], []],
+    ['only the third group', ['5164', 'Sunita'], []],
+    ['other numbers', ['DOB:', '14/03/1986', '753014'], []],
+    ['a virtual id', ['VID', ':', '9134', '5528', '0071', '4460'], []],
+  ])('%s', (_case, tokens, leaking) => {
+    expect([...leakingTokens(tokens, NUMBER)].sort((a, b) => a - b)).toEqual(leaking);
+  });
+
+  it('finds nothing for a number too short to have two groups', () => {
+    expect(leakingTokens(['4821', '739'], '4821739').size).toBe(1);
+    expect(leakingTokens(['482'], '482').size).toBe(0);
+  });
+
+  it('names the whole line that carries a group, and the words that do', () => {
+    const r = result(
+      [item('Your Aadhaar No. : 4821 7390 5164', 10, 100, 300, 12), item('Sunita Behera', 10, 50, 120, 20), item(LINE, 40, 400)],
+      [item('Your', 10, 100, 30, 12), item('4821', 200, 100, 30, 12), item('73', 240, 100, 14, 12), item('90', 10, 120, 14, 12), item('Sunita', 10, 50, 60, 20)],
+    );
+    expect(leakingBoxes(r, NUMBER)).toEqual([r.lines[0].box, r.lines[2].box, r.words[1].box, r.words[2].box, r.words[3].box]);
+  });
+});
+
 describe('drawing the mask', () => {
   it('covers each matching line fully, then draws the stated rectangle; "XXXX" over each group word', () => {
     const surface = new FakeSurface();
@@ -183,26 +224,19 @@ function ports(recognizer: FakeTextRecognition, drawing = new FakeDrawing()): Pa
 const RAW = 'data:image/png;base64,/9j/raw-720x768';
 
 describe('one masking pass', () => {
-  it('sizes the surface, draws the photo centred, reads a reduced copy of the photo region and maps its boxes back', async () => {
+  it('sizes the surface, draws the photo centred, reads the photo region and maps its boxes back', async () => {
     const recognizer = new FakeTextRecognition();
-    recognizer.results = [onQuickCopy(result([item(LINE)], [item('4821', 40, 402, 62, 28)]))];
+    recognizer.results = [onCopy(result([item(LINE)], [item('4821', 40, 402, 62, 28)]))];
     const surface = new FakeSurface();
     const outcome = await maskingPass(surface, RAW, NUMBER, ports(recognizer));
     expect(outcome).toEqual({ kind: 'masked', picture: 'data:image/png;base64,masked-1' });
-    expect(surface.ops.slice(0, 4)).toEqual(['setSize 510,990', 'clear', `drawPicture ${RAW} 0,223,510,544`, `recognitionCopy ${QUICK_SCALE} 0,223,510,544`]);
+    expect(surface.ops.slice(0, 4)).toEqual(['setSize 510,990', 'clear', `drawPicture ${RAW} 0,223,510,544`, 'recognitionCopy 1 0,223,510,544']);
     expect(surface.ops).toContain('fillRect 35,370,210,46');
     expect(surface.ops).toContain('setFont 21px Arial');
-    expect(recognizer.submitted).toEqual([`copy-${QUICK_SCALE}`]);
-  });
-
-  it('reads the photo region at full size once when the quick copy shows no number line', async () => {
-    const recognizer = new FakeTextRecognition();
-    recognizer.results = [result([item('4821 7390 5I64')]), result([item(LINE, 40, 400 - REGION.y)])];
-    const surface = new FakeSurface();
-    expect((await maskingPass(surface, RAW, NUMBER, ports(recognizer))).kind).toBe('masked');
-    expect(recognizer.submitted).toEqual([`copy-${QUICK_SCALE}`, 'copy-1']);
-    // Full-size boxes only move by the region's offset.
-    expect(surface.ops).toContain('fillRect 35,370,210,46');
+    // Then the masked surface is read again at full size, where the digits were, before it is handed out.
+    expect(recognizer.submitted).toEqual(['copy-1', 'copy-1-keep']);
+    expect(surface.ops.at(-2)).toBe('toPngDataUrl');
+    expect(surface.ops.at(-1)).toMatch(/^recognitionCopy 1 0,223,510,544 keep /);
   });
 
   it.each([
@@ -210,18 +244,32 @@ describe('one masking pass', () => {
     ['text but no lines', result([], [item('4821')]), 'no-text'],
     ['lines without the number', result([item('Sunita Behera')]), 'no-number-line'],
     ['the digits without spaces', result([item(NUMBER)]), 'no-number-line'],
-  ])('ends with %s', async (_case, answer, kind) => {
+  ])('ends with %s, after the full-size, evened and larger reads', async (_case, answer, kind) => {
     const recognizer = new FakeTextRecognition();
-    recognizer.results = [answer, answer];
+    recognizer.results = [answer, answer, answer];
     const surface = new FakeSurface();
     expect((await maskingPass(surface, RAW, NUMBER, ports(recognizer))).kind).toBe(kind);
+    expect(recognizer.submitted).toEqual(['copy-1', 'copy-1-even', 'copy-1.5-even']);
     expect(surface.ops).not.toContain('toPngDataUrl');
     expect(surface.ops.some((op) => op.startsWith('fillRect'))).toBe(false);
   });
 
+  it.each(SEARCH_READS.map((_, found) => [found]))('stops searching at the read that finds the line (search read %d)', async (found) => {
+    const recognizer = new FakeTextRecognition();
+    const noLine = result([item('4821 7390 5I6A')]);
+    const answers = [noLine, ...SEARCH_READS.map(() => noLine)];
+    answers[found + 1] = onCopy(result([item(LINE)]), SEARCH_READS[found].scale);
+    recognizer.results = answers.slice(0, found + 2);
+    const surface = new FakeSurface();
+    expect((await maskingPass(surface, RAW, NUMBER, ports(recognizer))).kind).toBe('masked');
+    // Boxes of a larger copy land where the line lies on the surface.
+    expect(surface.ops).toContain('fillRect 35,370,210,46');
+    expect(recognizer.submitted.length).toBe(found + 3);
+  });
+
   it('masks a matching line that has no words: the line is covered', async () => {
     const recognizer = new FakeTextRecognition();
-    recognizer.results = [onQuickCopy(result([item(LINE, 80, 500, 300, 40)]))];
+    recognizer.results = [onCopy(result([item(LINE, 80, 500, 300, 40)]))];
     const surface = new FakeSurface();
     expect((await maskingPass(surface, RAW, NUMBER, ports(recognizer))).kind).toBe('masked');
     expect(surface.ops).toContain('fillRect 75,470,310,56');
@@ -253,7 +301,7 @@ describe('the masking run', () => {
   function recognizerFor(answers: Answers): FakeTextRecognition {
     const recognizer = new FakeTextRecognition();
     const queues = { front: [...answers.front], back: [...answers.back] };
-    recognizer.results = Array.from({ length: 8 }, () => (base64: string) => {
+    recognizer.results = Array.from({ length: 30 }, () => (base64: string) => {
       const next = queues[base64.startsWith('front:') ? 'front' : 'back'].shift() ?? noText;
       if (next instanceof Error) throw next;
       return next;
@@ -280,8 +328,9 @@ describe('the masking run', () => {
     expect(outcome).toEqual({ kind: 'masked', front: 'data:image/png;base64,masked-1', back: 'data:image/png;base64,masked-1' });
     expect(fronts).toEqual(['data:image/png;base64,masked-1']);
     expect(frontSurface.ops.at(-1)).toBe('clear');
-    // The back is queued behind the front, so the recognizer reads the front first.
-    expect(recognizer.submitted).toEqual([`front:copy-${QUICK_SCALE}`, `back:copy-${QUICK_SCALE}`]);
+    expect(backSurface.ops.at(-1)).toBe('clear');
+    // The back is queued behind the front, so the recognizer reads the front first; each side is read again once masked.
+    expect(recognizer.submitted).toEqual(['front:copy-1', 'back:copy-1', 'front:copy-1-keep', 'back:copy-1-keep']);
     // The back photo's own size decides its placement: 720 x 768 fills the width.
     expect(backSurface.ops).toContain('drawPicture data:image/png;base64,back-720x768 0,223,510,544');
     // A 720 x 540 front is centred down the surface: (0, 303.75), 510 x 382.5.
@@ -289,10 +338,11 @@ describe('the masking run', () => {
     expect([x, y, w, h].map((v) => Math.round(v * 100) / 100)).toEqual([0, 303.75, 510, 382.5]);
   });
 
-  it('reads a side at full size once when its quick copy shows no number line', async () => {
+  it('reads a side evened once when its first reading shows no number line', async () => {
     const { outcome, recognizer } = await run({ front: [noLine, masked], back: [noLine, masked] });
     expect(outcome.kind).toBe('masked');
-    expect([...recognizer.submitted].sort()).toEqual(['back:copy-1', `back:copy-${QUICK_SCALE}`, 'front:copy-1', `front:copy-${QUICK_SCALE}`].sort());
+    const reads = ['copy-1', 'copy-1-even', 'copy-1-keep'];
+    expect([...recognizer.submitted].sort()).toEqual([...reads.map((r) => `front:${r}`), ...reads.map((r) => `back:${r}`)].sort());
   });
 
   it.each([
@@ -340,5 +390,122 @@ describe('the masking run', () => {
     recognizer.release();
     expect(await pending).toEqual({ kind: 'dropped' });
     expect(fronts).toEqual([]);
+  });
+});
+
+describe('checking the masked picture', () => {
+  const line = result([item(LINE)], [item('4821', 40, 402, 62, 28)]);
+  /** A full-size reading of the masked surface: boxes as the copy of the photo region gives them. */
+  const stillReads = (text: string, x = 100, y = 150) => result([item(text, x, y - REGION.y, 200, 12)], [item(text.split(' ')[0], x, y - REGION.y, 40, 12)]);
+
+  it.each([
+    ['clean at once', [result([item('XXXX XXXX XXXX')])], 'masked', 1],
+    ['clean after one more cover', [stillReads('4821 7390 5164'), result([])], 'masked', 2],
+    ['clean after two more covers', [stillReads('4821 7390 5164'), stillReads('7390 1', 140), result([])], 'masked', 3],
+    ['still readable after two more covers', [stillReads('4821 7390 5164'), stillReads('4821'), stillReads('4821')], 'unclean', 3],
+  ])('%s', async (_case, checks, kind, reads) => {
+    const recognizer = new FakeTextRecognition();
+    recognizer.results = [onCopy(line), ...checks];
+    const surface = new FakeSurface();
+    const outcome = await maskingPass(surface, RAW, NUMBER, ports(recognizer));
+    expect(outcome.kind).toBe(kind);
+    expect(recognizer.submitted).toEqual(['copy-1', ...Array.from({ length: reads }, () => 'copy-1-keep')]);
+    const copies = surface.ops.filter((op) => op.startsWith('recognitionCopy 1 0,223,510,544 keep '));
+    // The later checks read only around the last covers.
+    for (const later of copies.slice(1)) expect(later).not.toBe(copies[0]);
+    // What still read is greyed out before it is read again.
+    if (reads > 1) expect(surface.ops).toContain('fillRect 94,144,212,24');
+    if (kind === 'masked') expect(outcome).toEqual({ kind: 'masked', picture: `data:image/png;base64,masked-${reads}` });
+  });
+
+  it('covers a second printing the quick read found before the exact drawing, so "XXXX" stays on top', async () => {
+    const recognizer = new FakeTextRecognition();
+    const twice = result([item(LINE), item('Your Aadhaar No. : 4821 7390 5164', 40, 150, 300, 12)], [item('4821', 40, 402, 62, 28)]);
+    recognizer.results = [onCopy(twice)];
+    const surface = new FakeSurface();
+    await maskingPass(surface, RAW, NUMBER, ports(recognizer));
+    const second = surface.ops.indexOf('fillRect 34,144,312,24');
+    expect(second).toBeGreaterThan(-1);
+    expect(second).toBeLessThan(surface.ops.indexOf('fillRect 35,370,210,46'));
+    expect(surface.ops.indexOf('fillText XXXX 40,402')).toBeGreaterThan(second);
+  });
+});
+
+describe('what the run leaves on the surfaces', () => {
+  const masked = result([item(LINE)], [item('4821', 40, 402, 62, 28)]);
+  const noLine = result([item('Sunita Behera')]);
+  const stillReads = result([item('4821 7390 5164', 100, 10, 200, 12)]);
+
+  function recognizerFor(front: TextRecognitionResult[], back: TextRecognitionResult[]): FakeTextRecognition {
+    const recognizer = new FakeTextRecognition();
+    const queues = { front: [...front], back: [...back] };
+    recognizer.results = Array.from({ length: 30 }, () => (base64: string) => queues[base64.startsWith('front:') ? 'front' : 'back'].shift() ?? result([], [], false));
+    return recognizer;
+  }
+
+  async function run(recognizer: FakeTextRecognition, isCurrent = () => true) {
+    const frontSurface = new FakeSurface('front');
+    const backSurface = new FakeSurface('back');
+    const outcome = await maskingRun(
+      { number: NUMBER, rawFront: 'data:image/png;base64,front', rawBack: 'data:image/png;base64,back', frontSurface, backSurface },
+      ports(recognizer),
+      { frontMasked: () => undefined, isCurrent },
+    );
+    return { outcome, frontSurface, backSurface };
+  }
+
+  it.each([
+    ['masked', [masked], [masked], 'masked'],
+    ['front without the line', [noLine], [masked], 'cleared'],
+    ['back without the line', [masked], [noLine], 'cleared'],
+    ['back still readable', [masked], [masked, stillReads, stillReads, stillReads], 'cleared'],
+  ])('%s: both surfaces end cleared', async (_case, front, back, kind) => {
+    const { outcome, frontSurface, backSurface } = await run(recognizerFor(front, back));
+    expect(outcome.kind).toBe(kind);
+    expect(frontSurface.ops.at(-1)).toBe('clear');
+    expect(backSurface.ops.at(-1)).toBe('clear');
+  });
+
+  it('a back still readable after every cover is refused with the not-matching alert', async () => {
+    const { outcome } = await run(recognizerFor([masked], [masked, stillReads, stillReads, stillReads]));
+    expect(outcome).toEqual({ kind: 'cleared', alert: NOT_MATCHING_ALERT });
+  });
+
+  it('a failed front calls off the back read still queued and draws nothing more on the back', async () => {
+    // The back's read waits for a free reader while the front fails.
+    let openBack = () => undefined as void;
+    const backQueued = new Promise<void>((resolve) => (openBack = resolve));
+    const recognizer = new FakeTextRecognition();
+    const recognise = recognizer.recognise.bind(recognizer);
+    recognizer.recognise = async (copy, options) => {
+      if (copy.startsWith('back:')) await backQueued;
+      return recognise(copy, options);
+    };
+    recognizer.results = [new Error('worker died')];
+    const pending = run(recognizer);
+    const { outcome, backSurface } = await pending;
+    openBack();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(outcome).toEqual({ kind: 'cleared' });
+    expect(recognizer.submitted.filter((c) => c.startsWith('back:'))).toEqual([]);
+    expect(recognizer.calledOff).toEqual(['back:copy-1']);
+    expect(backSurface.ops.at(-1)).toBe('clear');
+    expect(backSurface.ops.some((op) => op.startsWith('fill'))).toBe(false);
+  });
+
+  it('a superseded run stops before its next drawing and leaves the surfaces to its successor', async () => {
+    let current = true;
+    const recognizer = recognizerFor([masked], [masked]);
+    recognizer.hold = true;
+    const pending = run(recognizer, () => current);
+    await new Promise((r) => setTimeout(r, 0));
+    current = false;
+    recognizer.release();
+    const { outcome, frontSurface, backSurface } = await pending;
+    expect(outcome).toEqual({ kind: 'dropped' });
+    for (const surface of [frontSurface, backSurface]) {
+      expect(surface.ops.some((op) => op.startsWith('fillRect') || op.startsWith('fillText'))).toBe(false);
+      expect(surface.ops.filter((op) => op === 'clear').length).toBeLessThanOrEqual(1);
+    }
   });
 });

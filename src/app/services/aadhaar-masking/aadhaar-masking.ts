@@ -1,23 +1,18 @@
-import { DecodedPicture, Drawing, DrawingSurface } from '../../platform/drawing-surface';
+import { CopyOptions, DecodedPicture, Drawing, DrawingSurface } from '../../platform/drawing-surface';
 import { RecognisedText, TextBox, TextRecognition, TextRecognitionResult } from '../../platform/text-recognition';
 
 // Covers the Aadhaar number on a card photo: the photo is drawn onto a
 // surface, the recognizer finds the line that reads as the grouped number,
 // the line is greyed out and every word equal to one of its groups gets
-// "XXXX". Nothing here keeps or logs the number.
+// "XXXX". Every other printing of the first eight digits is covered too, and
+// the result is read again before anyone sees it. Nothing here keeps or logs
+// the number.
 
 export const GREY = 'rgb(128, 128, 128)';
 export const BLACK = 'rgb(0, 0, 0)';
 export const SHADOW_BLUR = 30;
 /** Margin around a whole line or word box, so that no stroke of a digit stays visible. */
 export const COVER_MARGIN = 6;
-/**
- * The recognizer first reads a copy at this scale (less than half the time,
- * and the number line of a card photo survives it; at 0.5 its digits get too
- * small on some cards); only when no line matches there is the full-size
- * surface read again.
- */
-export const QUICK_SCALE = 0.6;
 
 export interface Size {
   width: number;
@@ -114,7 +109,108 @@ export function fromCopy(result: TextRecognitionResult, scale: number, region: T
   return { found: result.found, lines: result.lines.map(map), words: result.words.map(map) };
 }
 
-export type PassOutcome = { kind: 'no-text' } | { kind: 'no-number-line' } | { kind: 'masked'; picture: string };
+export type PassOutcome =
+  | { kind: 'no-text' }
+  | { kind: 'no-number-line' }
+  | { kind: 'masked'; picture: string }
+  /** The digits still read after every cover: nothing of the photo may be kept. */
+  | { kind: 'unclean' };
+
+// ---------------------------------------------------------------- other printings
+
+/** What the recognizer reads for a digit often enough to count as one. */
+export const LOOK_ALIKES: Readonly<Record<string, string>> = { O: '0', o: '0', D: '0', I: '1', l: '1', '|': '1', S: '5', B: '8', Z: '2' };
+
+/** Punctuation the recognizer sets between or inside digits ("4821.73", "90/5164"). */
+const INNER_MARKS = /[.,:;'"`‘’“”\-–—_/\\()[\]{}]/g;
+
+export function mapLookAlikes(text: string): string {
+  let mapped = '';
+  for (const c of text) mapped += LOOK_ALIKES[c] ?? c;
+  return mapped;
+}
+
+/**
+ * The digits a token stands for when, look-alikes mapped and marks dropped,
+ * it is nothing but digits; "" for a token of marks only; null for a word.
+ */
+export function tokenDigits(token: string): string | null {
+  const bare = mapLookAlikes(token).replace(INNER_MARKS, '');
+  return /^\d*$/.test(bare) ? bare : null;
+}
+
+/** The groups whose printing must never stay readable: the number's first eight digits. */
+export function secretGroups(number: string): string[] {
+  return numberGroups(number)
+    .slice(0, 2)
+    .filter((group) => /^\d{4}$/.test(group));
+}
+
+/**
+ * Indexes of the tokens that carry group 1 or 2 of the number: a token that
+ * holds one (look-alikes mapped), or tokens next to each other (across a
+ * line break too, when the tokens are a page's words) whose digits run
+ * together into one. Eight or more of the first digits in order always hold
+ * both groups, split where they may be.
+ */
+export function leakingTokens(tokens: readonly string[], number: string): Set<number> {
+  const groups = secretGroups(number);
+  const found = new Set<number>();
+  if (groups.length === 0) return found;
+  tokens.forEach((token, index) => {
+    const bare = mapLookAlikes(token).replace(INNER_MARKS, '');
+    if (groups.some((group) => bare.includes(group))) found.add(index);
+  });
+  // Runs of numeric tokens: the digits joined, each digit remembering its token.
+  let digits = '';
+  let owners: number[] = [];
+  const endRun = () => {
+    for (const group of groups) {
+      for (let at = digits.indexOf(group); at >= 0; at = digits.indexOf(group, at + 1)) {
+        for (let k = at; k < at + group.length; k++) found.add(owners[k]);
+      }
+    }
+    digits = '';
+    owners = [];
+  };
+  tokens.forEach((token, index) => {
+    const own = tokenDigits(token);
+    if (own === null) return endRun();
+    digits += own;
+    for (let k = 0; k < own.length; k++) owners.push(index);
+  });
+  endRun();
+  return found;
+}
+
+/** Boxes of every line and word of a result that still carries group 1 or 2. */
+export function leakingBoxes(result: TextRecognitionResult, number: string): TextBox[] {
+  const boxes: TextBox[] = [];
+  for (const line of result.lines) {
+    if (leakingTokens(line.text.split(/\s+/).filter(Boolean), number).size > 0) boxes.push(line.box);
+  }
+  const words = leakingTokens(
+    result.words.map((word) => word.text),
+    number,
+  );
+  for (const index of [...words].sort((a, b) => a - b)) boxes.push(result.words[index].box);
+  return boxes;
+}
+
+/** A leak's cover: the box with a margin of a quarter of its height, at least the usual one. */
+export function leakCover(box: TextBox): TextBox {
+  return coverRectangle(box, Math.max(COVER_MARGIN, Math.ceil(box.height / 4)));
+}
+
+/** Greys the leaks out, under the pass's grey shadow. */
+export function coverLeaks(surface: DrawingSurface, boxes: readonly TextBox[]): void {
+  surface.setShadow(GREY, SHADOW_BLUR);
+  surface.setFill(GREY);
+  for (const box of boxes) {
+    const cover = leakCover(box);
+    surface.fillRect(cover.x, cover.y, cover.width, cover.height);
+  }
+}
 
 /**
  * Draws the recognizer's findings onto the surface: covers and greys every
@@ -142,6 +238,7 @@ export function drawMask(surface: DrawingSurface, result: TextRecognitionResult,
   }
 }
 
+/** Where the readings of a pass stand: text at all, a matching line, neither. */
 function outcomeOf(result: TextRecognitionResult, number: string): 'no-text' | 'no-number-line' | 'line' {
   // Text without any line gives nothing to compare: treated as no text.
   if (result.found !== true || result.lines.length === 0) return 'no-text';
@@ -155,6 +252,41 @@ export interface PassPorts {
   window: () => Size;
 }
 
+/** Raised by a guarded surface once its run may no longer draw on it. */
+export class Superseded extends Error {
+  constructor() {
+    super('the masking run was superseded');
+  }
+}
+
+/**
+ * The surface as a run may use it: every call first asks `mayDraw`, and a
+ * run that lost the surface (a newer capture, a failed front) stops at once.
+ */
+export function guardedSurface(surface: DrawingSurface, mayDraw: () => boolean): DrawingSurface {
+  const guard = () => {
+    if (!mayDraw()) throw new Superseded();
+  };
+  return {
+    get width() {
+      return surface.width;
+    },
+    get height() {
+      return surface.height;
+    },
+    setSize: (w, h) => (guard(), surface.setSize(w, h)),
+    clear: () => (guard(), surface.clear()),
+    drawPicture: (p, x, y, w, h) => (guard(), surface.drawPicture(p, x, y, w, h)),
+    setShadow: (c, b) => (guard(), surface.setShadow(c, b)),
+    setFill: (c) => (guard(), surface.setFill(c)),
+    setFont: (f) => (guard(), surface.setFont(f)),
+    fillRect: (x, y, w, h) => (guard(), surface.fillRect(x, y, w, h)),
+    fillText: (t, x, y) => (guard(), surface.fillText(t, x, y)),
+    toPngDataUrl: async () => (guard(), surface.toPngDataUrl()),
+    recognitionCopy: async (scale, region, options) => (guard(), surface.recognitionCopy(scale, region, options)),
+  };
+}
+
 /** Draws one raw photo onto the surface, centred; the surface is sized from the window first. Answers the photo's region. */
 export async function drawPhoto(surface: DrawingSurface, rawPhoto: string, ports: PassPorts): Promise<TextBox> {
   const size = surfaceSize(ports.window());
@@ -166,36 +298,121 @@ export async function drawPhoto(surface: DrawingSurface, rawPhoto: string, ports
   return photoRegion(at, size);
 }
 
-/** Reads the photo's region of the surface at `scale`; boxes come back on the surface's scale. */
-async function read(surface: DrawingSurface, region: TextBox, scale: number, ports: PassPorts): Promise<TextRecognitionResult> {
-  return fromCopy(await ports.recognizer.recognise(await surface.recognitionCopy(scale, region)), scale, region);
+interface ReadOptions extends CopyOptions {
+  signal?: AbortSignal;
 }
 
-/** A pass under way: the photo drawn, and the quick copy's reading, boxes already on the surface's scale. */
+/** Reads `region` of the surface at `scale`; boxes come back on the surface's scale. */
+async function read(surface: DrawingSurface, region: TextBox, scale: number, ports: PassPorts, options: ReadOptions = {}): Promise<TextRecognitionResult> {
+  const copy = await surface.recognitionCopy(scale, region, { even: options.even, keep: options.keep });
+  return fromCopy(await ports.recognizer.recognise(copy, { signal: options.signal }), scale, region);
+}
+
+/**
+ * The photo is read at full size: a reduced copy finds the big number line
+ * sooner, but loses the small print that repeats the number, and that must
+ * be found on the photo itself (once the line is greyed out next to it, the
+ * recognizer no longer reads it, although a person still can).
+ */
+export const FIRST_READ = { scale: 1 } as const;
+
+/**
+ * Reads tried, in turn, while no line matches: an evened copy (shadows, dim
+ * light) at full size, then larger (small print). Only a photo none of them
+ * can match is refused.
+ */
+export const SEARCH_READS: ReadonlyArray<{ scale: number; even?: boolean }> = [
+  { scale: 1, even: true },
+  { scale: 1.5, even: true },
+];
+
+/** Reads of the masked picture before it is kept: the first, then at most two more after further covers. */
+export const CHECK_READS = 3;
+
+/** A pass under way: the photo drawn, and its first reading, boxes on the surface's scale. */
 interface Reading {
   drawn: Promise<TextBox>;
-  quick: Promise<TextRecognitionResult>;
+  first: Promise<TextRecognitionResult>;
 }
 
-/** Draws the photo and hands the quick copy to the recognizer. */
-function beginPass(surface: DrawingSurface, rawPhoto: string, ports: PassPorts): Reading {
+/** Draws the photo and hands it to the recognizer. */
+function beginPass(surface: DrawingSurface, rawPhoto: string, ports: PassPorts, signal?: AbortSignal): Reading {
   const drawn = drawPhoto(surface, rawPhoto, ports);
-  const quick = drawn.then((region) => read(surface, region, QUICK_SCALE, ports));
-  return { drawn, quick };
+  const first = drawn.then((region) => read(surface, region, FIRST_READ.scale, ports, { signal }));
+  return { drawn, first };
 }
 
-/** Judges the reading (with one full-size retry when no line matched) and draws the mask. */
-async function endPass(surface: DrawingSurface, reading: Reading, number: string, ports: PassPorts): Promise<PassOutcome> {
-  let result = await reading.quick;
-  let outcome = outcomeOf(result, number);
-  if (outcome !== 'line') {
-    result = await read(surface, await reading.drawn, 1, ports);
-    outcome = outcomeOf(result, number);
+/** The smallest box holding all of `boxes`, widened by `margin`, within `bounds`. */
+export function around(boxes: readonly TextBox[], margin: number, bounds: TextBox): TextBox {
+  const x0 = Math.max(bounds.x, Math.floor(Math.min(...boxes.map((b) => b.x)) - margin));
+  const y0 = Math.max(bounds.y, Math.floor(Math.min(...boxes.map((b) => b.y)) - margin));
+  const x1 = Math.min(bounds.x + bounds.width, Math.ceil(Math.max(...boxes.map((b) => b.x + b.width)) + margin));
+  const y1 = Math.min(bounds.y + bounds.height, Math.ceil(Math.max(...boxes.map((b) => b.y + b.height)) + margin));
+  return { x: x0, y: y0, width: Math.max(1, x1 - x0), height: Math.max(1, y1 - y0) };
+}
+
+/** A line's band as the check reads it: the line with a margin of its own height, so its neighbours' strokes come along. */
+function band(box: TextBox, bounds: TextBox): TextBox {
+  return around([box], Math.max(COVER_MARGIN, box.height), bounds);
+}
+
+/**
+ * Where the check reads: every line that held a digit (look-alikes
+ * included) on the photo, and every cover drawn, each with a margin. Any
+ * printing of the number lies in one of them; the rest of the picture was
+ * already read at full size and showed no digit.
+ */
+export function digitRegions(results: readonly TextRecognitionResult[], covers: readonly TextBox[], bounds: TextBox): TextBox[] {
+  const boxes: TextBox[] = [];
+  for (const result of results) {
+    for (const line of result.lines) {
+      if (line.text.split(/\s+/).some((token) => /\d/.test(mapLookAlikes(token)))) boxes.push(band(line.box, bounds));
+    }
   }
-  if (outcome === 'no-text') return { kind: 'no-text' };
-  if (outcome === 'no-number-line') return { kind: 'no-number-line' };
-  drawMask(surface, result, number);
-  return { kind: 'masked', picture: await surface.toPngDataUrl() };
+  for (const cover of covers) boxes.push(band(cover, bounds));
+  return boxes;
+}
+
+/**
+ * Reads the masked surface again at full size, where digits were, and
+ * covers what still shows group 1 or 2, up to `CHECK_READS` reads; after a
+ * cover only the parts around it are read again. The PNG is encoded
+ * alongside each read, so that a clean picture is not encoded twice.
+ */
+async function check(surface: DrawingSurface, region: TextBox, keep: TextBox[], number: string, ports: PassPorts): Promise<PassOutcome> {
+  let picture = surface.toPngDataUrl();
+  picture.catch(() => undefined);
+  let parts = keep;
+  for (let attempt = 1; attempt <= CHECK_READS; attempt++) {
+    const leaks = parts.length === 0 ? [] : leakingBoxes(await read(surface, region, 1, ports, { keep: parts }), number);
+    if (leaks.length === 0) return { kind: 'masked', picture: await picture };
+    if (attempt === CHECK_READS) return { kind: 'unclean' };
+    coverLeaks(surface, leaks);
+    parts = leaks.map((leak) => band(leakCover(leak), region));
+    picture = surface.toPngDataUrl();
+    picture.catch(() => undefined);
+  }
+  return { kind: 'unclean' };
+}
+
+/** Judges the readings (searching further while no line matches), draws the mask and checks it. */
+async function endPass(surface: DrawingSurface, reading: Reading, number: string, ports: PassPorts, signal?: AbortSignal): Promise<PassOutcome> {
+  const region = await reading.drawn;
+  const results = [await reading.first];
+  for (const extra of SEARCH_READS) {
+    if (outcomeOf(results[results.length - 1], number) === 'line') break;
+    results.push(await read(surface, region, extra.scale, ports, { even: extra.even, signal }));
+  }
+  const last = results[results.length - 1];
+  if (outcomeOf(last, number) !== 'line') {
+    return results.every((result) => outcomeOf(result, number) === 'no-text') ? { kind: 'no-text' } : { kind: 'no-number-line' };
+  }
+  // Printings the exact test does not see are covered first, so that the "XXXX" of the exact words stays on top.
+  const leaks = results.flatMap((result) => leakingBoxes(result, number));
+  coverLeaks(surface, leaks);
+  drawMask(surface, last, number);
+  const covers = [...leaks.map(leakCover), ...matchingLines(last.lines, number).map((line) => lineRectangle(line.box))];
+  return check(surface, region, digitRegions(results, covers, region), number, ports);
 }
 
 /**
@@ -232,37 +449,61 @@ export interface RunHooks {
 }
 
 /**
+ * How a failed pass ends the run: its alert, none for a recognizer failure.
+ * A side without the number line, or one whose digits still read after
+ * every cover, gets the not-matching alert: neither is kept unmasked.
+ */
+function failure(outcome: PassOutcome | 'error'): RunOutcome {
+  if (outcome === 'error') return { kind: 'cleared' };
+  if (outcome.kind === 'no-text') return { kind: 'cleared', alert: NO_TEXT_ALERT };
+  return { kind: 'cleared', alert: NOT_MATCHING_ALERT };
+}
+
+/**
  * The run: the front pass, then the back pass. Neither side is ever kept
- * unmasked. The back photo is drawn and queued for the recognizer while the
+ * unmasked, and neither surface keeps a pixel of either photo once the run
+ * has ended. The back photo is drawn and queued for the recognizer while the
  * front is being read, so that the page's drawing overlaps the recognizer's
- * work; the outcomes still come front first.
+ * work; the outcomes still come front first, and a front that fails calls
+ * the queued back read off. A superseded run stops before its next drawing
+ * and leaves the surfaces, which its successor now uses, alone.
  */
 export async function maskingRun(input: RunInput, ports: PassPorts, hooks: RunHooks): Promise<RunOutcome> {
-  const frontReading = beginPass(input.frontSurface, input.rawFront, ports);
-  const backReading: Promise<Reading> = frontReading.drawn.then(() => beginPass(input.backSurface, input.rawBack, ports));
-  // Whatever the back reading ends in is only looked at once the front has masked.
-  backReading.then((r) => r.quick).catch(() => undefined);
+  const frontFailed = new AbortController();
+  const front = guardedSurface(input.frontSurface, hooks.isCurrent);
+  const back = guardedSurface(input.backSurface, () => hooks.isCurrent() && !frontFailed.signal.aborted);
+  const end = (outcome: RunOutcome): RunOutcome => {
+    if (!hooks.isCurrent()) return { kind: 'dropped' };
+    input.frontSurface.clear();
+    input.backSurface.clear();
+    return outcome;
+  };
 
-  let front: PassOutcome;
+  const frontReading = beginPass(front, input.rawFront, ports);
+  const backReading: Promise<Reading> = frontReading.drawn.then(() => beginPass(back, input.rawBack, ports, frontFailed.signal));
+  // Whatever the back reading ends in is only looked at once the front has masked.
+  backReading.then((r) => r.first).catch(() => undefined);
+
+  let frontOutcome: PassOutcome | 'error';
   try {
-    front = await endPass(input.frontSurface, frontReading, input.number, ports);
+    frontOutcome = await endPass(front, frontReading, input.number, ports);
   } catch {
-    return hooks.isCurrent() ? { kind: 'cleared' } : { kind: 'dropped' };
+    frontOutcome = 'error';
   }
   if (!hooks.isCurrent()) return { kind: 'dropped' };
-  if (front.kind === 'no-text') return { kind: 'cleared', alert: NO_TEXT_ALERT };
-  if (front.kind === 'no-number-line') return { kind: 'cleared', alert: NOT_MATCHING_ALERT };
-  hooks.frontMasked(front.picture);
+  if (frontOutcome === 'error' || frontOutcome.kind !== 'masked') {
+    frontFailed.abort();
+    return end(failure(frontOutcome));
+  }
+  hooks.frontMasked(frontOutcome.picture);
   input.frontSurface.clear();
 
-  let back: PassOutcome;
+  let backOutcome: PassOutcome | 'error';
   try {
-    back = await endPass(input.backSurface, await backReading, input.number, ports);
+    backOutcome = await endPass(back, await backReading, input.number, ports, frontFailed.signal);
   } catch {
-    return hooks.isCurrent() ? { kind: 'cleared' } : { kind: 'dropped' };
+    backOutcome = 'error';
   }
-  if (!hooks.isCurrent()) return { kind: 'dropped' };
-  if (back.kind === 'no-text') return { kind: 'cleared', alert: NO_TEXT_ALERT };
-  if (back.kind === 'no-number-line') return { kind: 'cleared', alert: NOT_MATCHING_ALERT };
-  return { kind: 'masked', front: front.picture, back: back.picture };
+  if (backOutcome !== 'error' && backOutcome.kind === 'masked') return end({ kind: 'masked', front: frontOutcome.picture, back: backOutcome.picture });
+  return end(failure(backOutcome));
 }

@@ -341,6 +341,18 @@ describe('Aadhaar photo step: photo capture family', () => {
     ]);
   });
 
+  it('clears the step like a recognizer failure when the drawing surfaces are gone', async () => {
+    const t = await setup();
+    await t.enter();
+    await t.page.goToTakeFrontImagePicture();
+    t.page.backCanvas = undefined;
+    await t.page.goToTakeBackImagePicture();
+    await t.drain();
+    expect(t.recognizer.submitted).toEqual([]);
+    expect(t.nativeAlert.shown).toEqual([]);
+    expect([t.page.base64ImageForFrontAadhaar, t.page.base64ImageForBackAadhaar, t.page.showNextButton]).toEqual(['', '', false]);
+  });
+
   it('starts no masking for a back answer with aadhaarNo ""', async () => {
     const t = await setup({ answers: { 'api/uploadAadhaarTempPhoto': (b) => ({ err: 0, msg: 'ok', aadhaarNo: b['image_type'] === '2' ? '' : NUMBER }) } });
     await t.enter();

@@ -238,7 +238,12 @@ export abstract class AadhaarPhotoStep implements KycStepState {
     const generation = this.generation;
     const front = this.frontCanvas?.nativeElement;
     const back = this.backCanvas?.nativeElement;
-    if (!front || !back) return;
+    // Nothing to draw on: ends like a recognizer failure, so no raw photo stays held.
+    if (!front || !back) {
+      diag(`${this.twin.route}: masking without surfaces`);
+      this.clearStep();
+      return;
+    }
     const outcome = await maskingRun(
       {
         number,
