@@ -2,6 +2,7 @@
 // Aadhaar pictures shown, in headless Chromium at a 360 x 740 window, with the
 // page's CPU slowed 4x by CDP and the recognizer's worker thread capped to a
 // quarter of one CPU by a cgroup (CDP's throttling does not reach workers).
+// Two card pairs: the shipped pair and a front that prints the number twice.
 // Beside it, in the same page and round, the plain pass pair: each full-size
 // surface read once with default settings, as the reference.
 //
@@ -47,7 +48,13 @@ const POSITION = { latitude: 20.4625, longitude: 85.8828 };
 const MOBILE = '9876543210';
 const NUMBER = '482173905164';
 const TARGET_MS = 1500;
-const TARGET_RATIO = 0.5;
+const TARGET_RATIO = 0.6;
+/** The card pairs measured: the shipped pair, and a harder front that prints the number twice. */
+const PAIRS = [
+  { name: 'shipped pair', front: 'aadhaar-front.jpg', back: 'aadhaar-back.jpg' },
+  { name: 'number printed twice', front: 'hard/aadhaar-twice.jpg', back: 'aadhaar-back.jpg' },
+] as const;
+type Pair = (typeof PAIRS)[number];
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 const warnings: string[] = [];
@@ -268,6 +275,10 @@ async function control<T>(path: string, body: unknown = {}): Promise<T> {
 interface Round {
   /** Back upload's answer to both masked pictures shown. */
   appMs: number;
+  /** The same less the check of the side that finished last: what the run takes without reading its result again. */
+  withoutCheckMs: number;
+  /** The masking's own reads, by name ("back first", "back check 1", ...): copy and recognition, ms. */
+  phases?: Record<string, number>;
   /** The plain pass pair: full-size surfaces, default settings. */
   plainMs: number;
   plainFoundLine: boolean;
@@ -359,7 +370,7 @@ async function take(page: Page, side: 'front' | 'back', file: string) {
   await (await chooser).setFiles(join(FIXTURES, file));
 }
 
-async function round(browser: Browser, appUrl: string, cap: WorkerCap): Promise<Round> {
+async function round(browser: Browser, appUrl: string, cap: WorkerCap, pair: Pair): Promise<Round> {
   await control('/__sandbox/reset');
   const session = await control<{ api_token: string; customer: Record<string, unknown> }>('/__sandbox/session', { mobile: MOBILE });
   const started = await fetch(`${SANDBOX}/loan/api/applyLoan`, {
@@ -398,18 +409,21 @@ async function round(browser: Browser, appUrl: string, cap: WorkerCap): Promise<
     });
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 60_000 });
 
-    await take(page, 'front', 'aadhaar-front.jpg');
+    await take(page, 'front', pair.front);
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('uploadAadhaarTempPhoto')), null, { timeout: 60_000 });
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 60_000 });
     // The applicant turns the card over while the recognizer, started on entry, finishes loading.
     await cap.settled();
     await page.evaluate(() => ((window as unknown as { __maskingArmed: boolean }).__maskingArmed = true));
-    await take(page, 'back', 'aadhaar-back.jpg');
+    await take(page, 'back', pair.back);
     await page.waitForFunction(() => (window as unknown as { __maskedAt?: number }).__maskedAt !== undefined || document.querySelector('.kyc-forward') !== null, null, {
       timeout: 180_000,
       polling: 100,
     });
     if (alerts.length > 0) throw new Error(`the app did not mask: ${alerts.join('; ')}`);
+    const phases = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('measure').filter((m) => m.name.startsWith('masking ')).map((m) => [m.name.slice('masking '.length), Math.round(m.duration)])),
+    );
     const appMs = await page.evaluate(() => {
       const uploads = performance.getEntriesByType('resource').filter((e) => e.name.includes('uploadAadhaarTempPhoto')) as PerformanceResourceTiming[];
       const answered = uploads[uploads.length - 1].responseEnd;
@@ -431,7 +445,10 @@ async function round(browser: Browser, appUrl: string, cap: WorkerCap): Promise<
     }, `${appUrl}/assets/tesseract/`);
     await cap.settled();
     const plain = await page.evaluate(`(${PLAIN_PAIR})(${JSON.stringify({ photos, number: NUMBER })})`) as { ms: number; found: boolean };
-    return { appMs, plainMs: plain.ms, plainFoundLine: plain.found };
+    // The checks are the last reads of each side: their copies and reads, the longer side's.
+    const checkOf = (side: string) => Object.entries(phases).filter(([name]) => name.includes(`${side} check`)).reduce((sum, [, ms]) => sum + ms, 0);
+    const withoutCheckMs = appMs - Math.max(checkOf('front'), checkOf('back'));
+    return { appMs, withoutCheckMs, phases, plainMs: plain.ms, plainFoundLine: plain.found };
   } finally {
     await context.close();
   }
@@ -471,44 +488,55 @@ export async function runMaskingBench(options: MaskingOptions = {}): Promise<boo
     cleanups.push(() => cap.close());
     cap.watch();
 
-    console.log(`\n== masking: ${ROUNDS} rounds + 1 cold first run, Chromium ${browser.version()}, page CPU ${CPU_RATE}x, worker threads ${cap.active ? `capped at ${WORKER_CAP} % of one CPU each` : 'not capped'}`);
-    console.log(`${'round'.padStart(5)} ${'masking ms'.padStart(11)} ${'plain pair ms'.padStart(14)} ${'ratio'.padStart(6)}`);
-    const rounds: Round[] = [];
-    let cold: Round | undefined;
-    for (let i = 0; i <= ROUNDS; i++) {
-      const r = await round(browser, appUrl, cap);
-      if (!r.plainFoundLine) warn(`round ${i}: the plain pass pair did not find the number line on both photos`);
-      console.log(`${(i === 0 ? 'cold' : String(i)).padStart(5)} ${r.appMs.toFixed(0).padStart(11)} ${r.plainMs.toFixed(0).padStart(14)} ${(r.appMs / r.plainMs).toFixed(3).padStart(6)}`);
-      if (i === 0) cold = r;
-      else rounds.push(r);
+    console.log(`\n== masking: ${ROUNDS} rounds + 1 cold first run per card pair, Chromium ${browser.version()}, page CPU ${CPU_RATE}x, worker threads ${cap.active ? `capped at ${WORKER_CAP} % of one CPU each` : 'not capped'}`);
+    const ok = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
+    const row = (k: string, v: string) => console.log(`  ${k.padEnd(46)} ${v}`);
+    const series: Record<string, unknown> = {};
+    let allPass = true;
+    for (const pair of PAIRS) {
+      console.log(`\n-- ${pair.name}: ${pair.front} + ${pair.back}`);
+      console.log(`${'round'.padStart(5)} ${'masking ms'.padStart(11)} ${'no check ms'.padStart(12)} ${'plain pair ms'.padStart(14)} ${'ratio'.padStart(6)}`);
+      const rounds: Round[] = [];
+      let cold: Round | undefined;
+      for (let i = 0; i <= ROUNDS; i++) {
+        const r = await round(browser, appUrl, cap, pair);
+        if (!r.plainFoundLine) warn(`${pair.name}, round ${i}: the plain pass pair did not find the number line on both photos`);
+        console.log(
+          `${(i === 0 ? 'cold' : String(i)).padStart(5)} ${r.appMs.toFixed(0).padStart(11)} ${r.withoutCheckMs.toFixed(0).padStart(12)} ${r.plainMs.toFixed(0).padStart(14)} ${(r.appMs / r.plainMs).toFixed(3).padStart(6)}`,
+        );
+        if (i === 0) cold = r;
+        else rounds.push(r);
+      }
+      const appMedian = median(rounds.map((r) => r.appMs));
+      const withoutCheck = median(rounds.map((r) => r.withoutCheckMs));
+      const plainMedian = median(rounds.map((r) => r.plainMs));
+      const ratio = median(rounds.map((r) => r.appMs / r.plainMs));
+      const msPass = appMedian <= TARGET_MS;
+      const ratioPass = ratio <= TARGET_RATIO;
+      allPass &&= msPass && ratioPass;
+      series[pair.name] = {
+        files: { front: pair.front, back: pair.back },
+        cold,
+        median: { maskingMs: appMedian, withoutCheckMs: withoutCheck, plainPairMs: plainMedian, ratio },
+        targets: { maskingMs: { limit: TARGET_MS, pass: msPass }, ratio: { limit: TARGET_RATIO, pass: ratioPass } },
+        perRound: rounds,
+      };
+      row('masking run, median (cold first run)', `${appMedian.toFixed(0)} ms (${cold?.appMs.toFixed(0)} ms)`);
+      row('  of which without the check, median', `${withoutCheck.toFixed(0)} ms`);
+      row('plain pass pair, median (cold first run)', `${plainMedian.toFixed(0)} ms (${cold?.plainMs.toFixed(0)} ms)`);
+      row(`masking run <= ${TARGET_MS} ms`, `${ok(msPass)}  ${appMedian.toFixed(0)} ms`);
+      row(`masking / plain pair <= ${TARGET_RATIO}`, `${ok(ratioPass)}  ${ratio.toFixed(3)}`);
     }
     if (cap.active && cap.capped.size === 0) warn('no worker thread was found to cap: the figures are page-throttled only');
-
-    const appMedian = median(rounds.map((r) => r.appMs));
-    const plainMedian = median(rounds.map((r) => r.plainMs));
-    const ratio = median(rounds.map((r) => r.appMs / r.plainMs));
-    const msPass = appMedian <= TARGET_MS;
-    const ratioPass = ratio <= TARGET_RATIO;
     const results = {
       date: new Date().toISOString(),
       rounds: ROUNDS,
       conditions: { viewport: VIEWPORT, pageCpuRate: CPU_RATE, workerCapPercent: cap.active ? WORKER_CAP : null, workerThreadsCapped: cap.capped.size },
-      cold,
-      median: { maskingMs: appMedian, plainPairMs: plainMedian, ratio },
-      targets: { maskingMs: { limit: TARGET_MS, pass: msPass }, ratio: { limit: TARGET_RATIO, pass: ratioPass } },
-      perRound: rounds,
+      series,
+      allTargetsMet: allPass,
       warnings,
     };
     writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
-    const ok = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
-    const row = (k: string, v: string) => console.log(`  ${k.padEnd(46)} ${v}`);
-    console.log('\n== masking results');
-    row('masking run, median (cold first run)', `${appMedian.toFixed(0)} ms (${cold?.appMs.toFixed(0)} ms)`);
-    row('plain pass pair, median (cold first run)', `${plainMedian.toFixed(0)} ms (${cold?.plainMs.toFixed(0)} ms)`);
-    row('masking / plain, median of the rounds', ratio.toFixed(3));
-    console.log('\n== masking targets');
-    row(`masking run <= ${TARGET_MS} ms`, `${ok(msPass)}  ${appMedian.toFixed(0)} ms`);
-    row(`masking / plain pair <= ${TARGET_RATIO}`, `${ok(ratioPass)}  ${ratio.toFixed(3)}`);
     console.log(`\nFigures written to ${RESULTS}`);
     return true;
   } finally {

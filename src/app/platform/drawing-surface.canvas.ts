@@ -72,18 +72,7 @@ class CanvasSurface implements DrawingSurface {
     context.fillStyle = '#fff';
     context.fillRect(0, 0, copy.width, copy.height);
     context.imageSmoothingQuality = 'high';
-    if (options.keep) {
-      for (const part of options.keep) {
-        const x0 = Math.max(region.x, part.x);
-        const y0 = Math.max(region.y, part.y);
-        const x1 = Math.min(region.x + region.width, part.x + part.width);
-        const y1 = Math.min(region.y + region.height, part.y + part.height);
-        if (x1 <= x0 || y1 <= y0) continue;
-        context.drawImage(this.canvas, x0, y0, x1 - x0, y1 - y0, (x0 - region.x) * scale, (y0 - region.y) * scale, (x1 - x0) * scale, (y1 - y0) * scale);
-      }
-    } else {
-      context.drawImage(this.canvas, region.x, region.y, region.width, region.height, 0, 0, copy.width, copy.height);
-    }
+    context.drawImage(this.canvas, region.x, region.y, region.width, region.height, 0, 0, copy.width, copy.height);
     if (options.even) evenOut(copy, context);
     const url = await pngDataUrl(copy);
     return url.slice(url.indexOf(',') + 1);

@@ -9,8 +9,6 @@ export interface DecodedPicture {
 export interface CopyOptions {
   /** Grey, with the light evened out: each pixel set against the brightness around it, so a shadow or a dim corner reads like the rest. */
   even?: boolean;
-  /** Only these parts of the region (surface pixels) are copied; the rest of the copy stays white. */
-  keep?: ReadonlyArray<{ x: number; y: number; width: number; height: number }>;
 }
 
 /** A 2D surface of whole pixels with an alpha channel. */

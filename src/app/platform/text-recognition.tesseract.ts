@@ -32,11 +32,11 @@ export function resultOfPage(page: Pick<Page, 'text' | 'blocks'>): TextRecogniti
 }
 
 /**
- * Readers kept: the masking reads the front and the back of a card one
- * right after the other, and two workers read them at the same time on the
- * phone's separate cores.
+ * Readers kept: the masking reads the front and the back of a card at the
+ * same time, each in two bands, so four workers keep four of the phone's
+ * cores busy; a reader holds about 30 MB.
  */
-export const TESSERACT_WORKERS = 2;
+export const TESSERACT_WORKERS = 4;
 
 /**
  * Tesseract in web workers, every file from the app's own assets. Nothing

@@ -379,9 +379,8 @@ export class FakeSurface implements DrawingSurface {
   }
   async recognitionCopy(scale: number, region?: { x: number; y: number; width: number; height: number }, options: CopyOptions = {}): Promise<string> {
     const even = options.even ? ' even' : '';
-    const keep = options.keep ? ` keep ${options.keep.map((b) => `${b.x},${b.y},${b.width},${b.height}`).join(' ')}` : '';
-    this.ops.push(`recognitionCopy ${scale}${region ? ` ${region.x},${region.y},${region.width},${region.height}` : ''}${even}${keep}`);
-    return `${this.name ? this.name + ':' : ''}copy-${scale}${options.even ? '-even' : ''}${options.keep ? '-keep' : ''}`;
+    this.ops.push(`recognitionCopy ${scale}${region ? ` ${region.x},${region.y},${region.width},${region.height}` : ''}${even}`);
+    return `${this.name ? this.name + ':' : ''}copy-${scale}${options.even ? '-even' : ''}`;
   }
 }
 

@@ -234,9 +234,10 @@ describe('one masking pass', () => {
     expect(surface.ops).toContain('fillRect 35,370,210,46');
     expect(surface.ops).toContain('setFont 21px Arial');
     // Then the masked surface is read again at full size, where the digits were, before it is handed out.
-    expect(recognizer.submitted).toEqual(['copy-1', 'copy-1-keep']);
+    expect(recognizer.submitted).toEqual(['copy-1', 'copy-1']);
     expect(surface.ops.at(-2)).toBe('toPngDataUrl');
-    expect(surface.ops.at(-1)).toMatch(/^recognitionCopy 1 0,223,510,544 keep /);
+    // Only around the line: the rest of the photo showed no digit.
+    expect(surface.ops.at(-1)).toBe('recognitionCopy 1 0,324,294,160');
   });
 
   it.each([
@@ -264,7 +265,9 @@ describe('one masking pass', () => {
     expect((await maskingPass(surface, RAW, NUMBER, ports(recognizer))).kind).toBe('masked');
     // Boxes of a larger copy land where the line lies on the surface.
     expect(surface.ops).toContain('fillRect 35,370,210,46');
-    expect(recognizer.submitted.length).toBe(found + 3);
+    // The search stops there: what follows are the checks' reads at full size.
+    expect(recognizer.submitted.slice(0, found + 2)).toEqual(['copy-1', ...SEARCH_READS.slice(0, found + 1).map((r) => `copy-${r.scale}${r.even ? '-even' : ''}`)]);
+    expect(recognizer.submitted.slice(found + 2).every((copy) => copy === 'copy-1')).toBe(true);
   });
 
   it('masks a matching line that has no words: the line is covered', async () => {
@@ -330,7 +333,8 @@ describe('the masking run', () => {
     expect(frontSurface.ops.at(-1)).toBe('clear');
     expect(backSurface.ops.at(-1)).toBe('clear');
     // The back is queued behind the front, so the recognizer reads the front first; each side is read again once masked.
-    expect(recognizer.submitted).toEqual(['front:copy-1', 'back:copy-1', 'front:copy-1-keep', 'back:copy-1-keep']);
+    expect(recognizer.submitted.slice(0, 2)).toEqual(['front:copy-1', 'back:copy-1']);
+    expect(recognizer.submitted.slice(2).sort()).toEqual(['back:copy-1', 'front:copy-1']);
     // The back photo's own size decides its placement: 720 x 768 fills the width.
     expect(backSurface.ops).toContain('drawPicture data:image/png;base64,back-720x768 0,223,510,544');
     // A 720 x 540 front is centred down the surface: (0, 303.75), 510 x 382.5.
@@ -341,7 +345,7 @@ describe('the masking run', () => {
   it('reads a side evened once when its first reading shows no number line', async () => {
     const { outcome, recognizer } = await run({ front: [noLine, masked], back: [noLine, masked] });
     expect(outcome.kind).toBe('masked');
-    const reads = ['copy-1', 'copy-1-even', 'copy-1-keep'];
+    const reads = ['copy-1', 'copy-1-even', 'copy-1'];
     expect([...recognizer.submitted].sort()).toEqual([...reads.map((r) => `front:${r}`), ...reads.map((r) => `back:${r}`)].sort());
   });
 
@@ -409,12 +413,13 @@ describe('checking the masked picture', () => {
     const surface = new FakeSurface();
     const outcome = await maskingPass(surface, RAW, NUMBER, ports(recognizer));
     expect(outcome.kind).toBe(kind);
-    expect(recognizer.submitted).toEqual(['copy-1', ...Array.from({ length: reads }, () => 'copy-1-keep')]);
-    const copies = surface.ops.filter((op) => op.startsWith('recognitionCopy 1 0,223,510,544 keep '));
+    expect(recognizer.submitted).toEqual(['copy-1', ...Array.from({ length: reads }, () => 'copy-1')]);
+    const copies = surface.ops.filter((op) => op.startsWith('recognitionCopy 1 ')).slice(1);
     // The later checks read only around the last covers.
     for (const later of copies.slice(1)) expect(later).not.toBe(copies[0]);
     // What still read is greyed out before it is read again.
-    if (reads > 1) expect(surface.ops).toContain('fillRect 94,144,212,24');
+    const firstCheck = surface.ops.indexOf('toPngDataUrl');
+    expect(surface.ops.slice(firstCheck).some((op) => op.startsWith('fillRect'))).toBe(reads > 1);
     if (kind === 'masked') expect(outcome).toEqual({ kind: 'masked', picture: `data:image/png;base64,masked-${reads}` });
   });
 

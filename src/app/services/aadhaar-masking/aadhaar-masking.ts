@@ -250,6 +250,8 @@ export interface PassPorts {
   recognizer: TextRecognition;
   /** The app window's inner size in logical pixels. */
   window: () => Size;
+  /** Each photo is read as two bands at the same time: the recognizer has readers enough for both sides' bands. */
+  bands?: boolean;
 }
 
 /** Raised by a guarded surface once its run may no longer draw on it. */
@@ -300,12 +302,76 @@ export async function drawPhoto(surface: DrawingSurface, rawPhoto: string, ports
 
 interface ReadOptions extends CopyOptions {
   signal?: AbortSignal;
+  /** Names the read in the page's performance timeline ("masking read: ..."), for the benchmark and the profiler. */
+  name?: string;
 }
 
 /** Reads `region` of the surface at `scale`; boxes come back on the surface's scale. */
 async function read(surface: DrawingSurface, region: TextBox, scale: number, ports: PassPorts, options: ReadOptions = {}): Promise<TextRecognitionResult> {
-  const copy = await surface.recognitionCopy(scale, region, { even: options.even, keep: options.keep });
-  return fromCopy(await ports.recognizer.recognise(copy, { signal: options.signal }), scale, region);
+  const started = performance.now();
+  const copy = await surface.recognitionCopy(scale, region, { even: options.even });
+  const copied = performance.now();
+  const result = fromCopy(await ports.recognizer.recognise(copy, { signal: options.signal }), scale, region);
+  if (options.name) {
+    performance.measure(`masking copy: ${options.name}`, { start: started, end: copied });
+    performance.measure(`masking read: ${options.name}`, { start: copied, end: performance.now() });
+  }
+  return result;
+}
+
+/** Boxes merged while any two of them overlap: each part of the picture is read once. */
+export function mergeBoxes(boxes: readonly TextBox[]): TextBox[] {
+  const merged = boxes.map((b) => ({ ...b }));
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (let i = 0; i < merged.length && !changed; i++) {
+      for (let j = i + 1; j < merged.length && !changed; j++) {
+        const a = merged[i];
+        const b = merged[j];
+        if (a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height) {
+          const x = Math.min(a.x, b.x);
+          const y = Math.min(a.y, b.y);
+          merged[i] = { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+          merged.splice(j, 1);
+          changed = true;
+        }
+      }
+    }
+  }
+  return merged;
+}
+
+/** A region taller than this is read as two bands, one per reader, at the same time. */
+export const BAND_MIN_HEIGHT = 160;
+
+/**
+ * The region as overlapping horizontal bands: every line of a card lies
+ * whole in one of them (the overlap is taller than the number line of any
+ * card photo), and two adjacent lines lie in one band together.
+ */
+export function bands(region: TextBox): TextBox[] {
+  if (region.height <= BAND_MIN_HEIGHT) return [region];
+  const overlap = Math.max(48, Math.ceil(region.height / 6));
+  const middle = region.y + Math.floor(region.height / 2);
+  return [
+    { x: region.x, y: region.y, width: region.width, height: middle + overlap - region.y },
+    { x: region.x, y: middle - overlap, width: region.width, height: region.y + region.height - (middle - overlap) },
+  ];
+}
+
+/** Results of parts of one picture as one: lines and words in the parts' order. */
+export function mergeResults(results: readonly TextRecognitionResult[]): TextRecognitionResult {
+  return {
+    found: results.some((r) => r.found),
+    lines: results.flatMap((r) => r.lines),
+    words: results.flatMap((r) => r.words),
+  };
+}
+
+/** Reads the region band by band, the bands at the same time. */
+async function readBands(surface: DrawingSurface, region: TextBox, scale: number, ports: PassPorts, options: ReadOptions = {}): Promise<TextRecognitionResult> {
+  const parts = ports.bands ? bands(region) : [region];
+  return mergeResults(await Promise.all(parts.map((part, i) => read(surface, part, scale, ports, { ...options, name: options.name && `${options.name} ${i + 1}` }))));
 }
 
 /**
@@ -336,9 +402,9 @@ interface Reading {
 }
 
 /** Draws the photo and hands it to the recognizer. */
-function beginPass(surface: DrawingSurface, rawPhoto: string, ports: PassPorts, signal?: AbortSignal): Reading {
+function beginPass(surface: DrawingSurface, rawPhoto: string, ports: PassPorts, signal?: AbortSignal, side = ''): Reading {
   const drawn = drawPhoto(surface, rawPhoto, ports);
-  const first = drawn.then((region) => read(surface, region, FIRST_READ.scale, ports, { signal }));
+  const first = drawn.then((region) => readBands(surface, region, FIRST_READ.scale, ports, { signal, name: `${side} first` }));
   return { drawn, first };
 }
 
@@ -357,38 +423,32 @@ function band(box: TextBox, bounds: TextBox): TextBox {
 }
 
 /**
- * Where the check reads: every line that held a digit (look-alikes
- * included) on the photo, and every cover drawn, each with a margin. Any
- * printing of the number lies in one of them; the rest of the picture was
- * already read at full size and showed no digit.
+ * Where the check reads: around every cover drawn, with a margin. The rest
+ * of the photo was already read at full size, before anything was drawn,
+ * and showed no group of the number; drawing grey cannot make one appear.
  */
-export function digitRegions(results: readonly TextRecognitionResult[], covers: readonly TextBox[], bounds: TextBox): TextBox[] {
-  const boxes: TextBox[] = [];
-  for (const result of results) {
-    for (const line of result.lines) {
-      if (line.text.split(/\s+/).some((token) => /\d/.test(mapLookAlikes(token)))) boxes.push(band(line.box, bounds));
-    }
-  }
-  for (const cover of covers) boxes.push(band(cover, bounds));
-  return boxes;
+export function checkRegions(covers: readonly TextBox[], bounds: TextBox): TextBox[] {
+  return mergeBoxes(covers.map((cover) => band(cover, bounds)));
 }
 
 /**
- * Reads the masked surface again at full size, where digits were, and
- * covers what still shows group 1 or 2, up to `CHECK_READS` reads; after a
- * cover only the parts around it are read again. The PNG is encoded
- * alongside each read, so that a clean picture is not encoded twice.
+ * Reads the masked surface again at full size where the number was (each
+ * part on its own, the parts at the same time), and covers what still shows
+ * group 1 or 2, up to `CHECK_READS` rounds; after a cover only the parts
+ * around it are read again. The PNG is encoded alongside each round, so
+ * that a clean picture is not encoded twice.
  */
-async function check(surface: DrawingSurface, region: TextBox, keep: TextBox[], number: string, ports: PassPorts): Promise<PassOutcome> {
+async function check(surface: DrawingSurface, region: TextBox, keep: TextBox[], number: string, ports: PassPorts, side = ''): Promise<PassOutcome> {
   let picture = surface.toPngDataUrl();
   picture.catch(() => undefined);
-  let parts = keep;
+  let parts = mergeBoxes(keep);
   for (let attempt = 1; attempt <= CHECK_READS; attempt++) {
-    const leaks = parts.length === 0 ? [] : leakingBoxes(await read(surface, region, 1, ports, { keep: parts }), number);
+    const readings = await Promise.all(parts.map((part, i) => read(surface, part, 1, ports, { name: `${side} check ${attempt}.${i + 1}` })));
+    const leaks = readings.flatMap((reading) => leakingBoxes(reading, number));
     if (leaks.length === 0) return { kind: 'masked', picture: await picture };
     if (attempt === CHECK_READS) return { kind: 'unclean' };
     coverLeaks(surface, leaks);
-    parts = leaks.map((leak) => band(leakCover(leak), region));
+    parts = mergeBoxes(leaks.map((leak) => band(leakCover(leak), region)));
     picture = surface.toPngDataUrl();
     picture.catch(() => undefined);
   }
@@ -396,12 +456,12 @@ async function check(surface: DrawingSurface, region: TextBox, keep: TextBox[], 
 }
 
 /** Judges the readings (searching further while no line matches), draws the mask and checks it. */
-async function endPass(surface: DrawingSurface, reading: Reading, number: string, ports: PassPorts, signal?: AbortSignal): Promise<PassOutcome> {
+async function endPass(surface: DrawingSurface, reading: Reading, number: string, ports: PassPorts, signal?: AbortSignal, side = ''): Promise<PassOutcome> {
   const region = await reading.drawn;
   const results = [await reading.first];
   for (const extra of SEARCH_READS) {
     if (outcomeOf(results[results.length - 1], number) === 'line') break;
-    results.push(await read(surface, region, extra.scale, ports, { even: extra.even, signal }));
+    results.push(await readBands(surface, region, extra.scale, ports, { even: extra.even, signal, name: `${side} search ${extra.scale}${extra.even ? ' even' : ''}` }));
   }
   const last = results[results.length - 1];
   if (outcomeOf(last, number) !== 'line') {
@@ -412,7 +472,7 @@ async function endPass(surface: DrawingSurface, reading: Reading, number: string
   coverLeaks(surface, leaks);
   drawMask(surface, last, number);
   const covers = [...leaks.map(leakCover), ...matchingLines(last.lines, number).map((line) => lineRectangle(line.box))];
-  return check(surface, region, digitRegions(results, covers, region), number, ports);
+  return check(surface, region, checkRegions(covers, region), number, ports, side);
 }
 
 /**
@@ -479,14 +539,14 @@ export async function maskingRun(input: RunInput, ports: PassPorts, hooks: RunHo
     return outcome;
   };
 
-  const frontReading = beginPass(front, input.rawFront, ports);
-  const backReading: Promise<Reading> = frontReading.drawn.then(() => beginPass(back, input.rawBack, ports, frontFailed.signal));
+  const frontReading = beginPass(front, input.rawFront, ports, undefined, 'front');
+  const backReading: Promise<Reading> = frontReading.drawn.then(() => beginPass(back, input.rawBack, ports, frontFailed.signal, 'back'));
   // Whatever the back reading ends in is only looked at once the front has masked.
   backReading.then((r) => r.first).catch(() => undefined);
 
   let frontOutcome: PassOutcome | 'error';
   try {
-    frontOutcome = await endPass(front, frontReading, input.number, ports);
+    frontOutcome = await endPass(front, frontReading, input.number, ports, undefined, 'front');
   } catch {
     frontOutcome = 'error';
   }
@@ -500,7 +560,7 @@ export async function maskingRun(input: RunInput, ports: PassPorts, hooks: RunHo
 
   let backOutcome: PassOutcome | 'error';
   try {
-    backOutcome = await endPass(back, await backReading, input.number, ports, frontFailed.signal);
+    backOutcome = await endPass(back, await backReading, input.number, ports, frontFailed.signal, 'back');
   } catch {
     backOutcome = 'error';
   }

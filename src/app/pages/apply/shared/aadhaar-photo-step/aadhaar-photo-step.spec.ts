@@ -293,7 +293,7 @@ describe('Aadhaar photo step: photo capture family', () => {
 
   it('masks both photos with the back upload number and completes the step', async () => {
     const t = await setup();
-    t.recognizer.results = [CARD, CARD];
+    t.recognizer.results = [CARD, CARD, CARD, CARD];
     await t.enter();
     await t.page.goToTakeFrontImagePicture();
     t.camera.nextData = '/9j/photo-2';
@@ -327,7 +327,7 @@ describe('Aadhaar photo step: photo capture family', () => {
   ])('a run with %s alerts and clears the step', async (_case, front, back, alert) => {
     const t = await setup();
     // Each surface answers for itself, whichever is read first.
-    t.recognizer.results = Array.from({ length: 4 }, () => (copy: string) => (copy.startsWith('kyc-back-canvas:') ? back : front));
+    t.recognizer.results = Array.from({ length: 12 }, () => (copy: string) => (copy.startsWith('kyc-back-canvas:') ? back : front));
     await t.enter();
     await t.page.goToTakeFrontImagePicture();
     await t.page.goToTakeBackImagePicture();
@@ -390,8 +390,8 @@ describe('Aadhaar photo step: photo capture family', () => {
     expect(t.page.base64ForFrontiImageAfterMask).toBe('');
     expect(t.page.base64ImageForFrontAadhaar).toBe(`${PREFIX}/9j/photo-3`);
     expect([t.page.showNextButton, t.page.alreadyUploaded]).toEqual([false, false]);
-    // Only the two quick reads of the dropped run: nothing was read again for it.
-    expect(t.recognizer.submitted.length).toBe(2);
+    // Only the first reads of the dropped run, two bands a side: nothing was read again for it.
+    expect(t.recognizer.submitted.length).toBe(4);
   });
 });
 
@@ -500,7 +500,7 @@ describe('Aadhaar photo step: forward', () => {
 describe('the co-borrower twin', () => {
   it('uses its own endpoints, owner, slot, surfaces and back route; its footer fetches its own phone', async () => {
     const t = await setup({ screen: UploadCoBorAadhaarOCRPage });
-    t.recognizer.results = [CARD, CARD];
+    t.recognizer.results = [CARD, CARD, CARD, CARD];
     await t.enter();
     expect(t.sentTo('api/cbuploadAadhaarPhoto').length).toBe(1);
     expect(t.sentTo('api/getRmPhoneNo')).toEqual([]);

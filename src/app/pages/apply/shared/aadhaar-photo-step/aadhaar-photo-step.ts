@@ -252,7 +252,7 @@ export abstract class AadhaarPhotoStep implements KycStepState {
         frontSurface: this.drawing.surface(front),
         backSurface: this.drawing.surface(back),
       },
-      { drawing: this.drawing, recognizer: this.recognizer, window: () => ({ width: window.innerWidth, height: window.innerHeight }) },
+      { drawing: this.drawing, recognizer: this.recognizer, window: () => ({ width: window.innerWidth, height: window.innerHeight }), bands: true },
       {
         isCurrent: () => this.generation === generation,
         frontMasked: (picture) => (this.base64ForFrontiImageAfterMask = picture),
