@@ -137,6 +137,21 @@ export class KycPhotoFamilies {
     return false;
   }
 
+  /**
+   * Opens the camera, with background mode on while it is open. Answers the
+   * picture's base64 data, or null when the camera was cancelled or failed.
+   */
+  async takePicture(camera: CaptureMember['camera']): Promise<string | null> {
+    this.background.enable();
+    try {
+      return await this.camera.getPictureData(kycCameraOptions(camera));
+    } catch {
+      return null;
+    } finally {
+      if (this.background.isEnabled()) this.background.disable();
+    }
+  }
+
   /** Takes one picture and uploads it at once. */
   async capture(step: KycStepState, member: CaptureMember): Promise<void> {
     const refusal = member.check?.() ?? null;
@@ -146,15 +161,8 @@ export class KycPhotoFamilies {
     }
     if (!(await this.locationGate(step))) return;
 
-    let data: string;
-    this.background.enable();
-    try {
-      data = await this.camera.getPictureData(kycCameraOptions(member.camera));
-    } catch {
-      return;
-    } finally {
-      if (this.background.isEnabled()) this.background.disable();
-    }
+    const data = await this.takePicture(member.camera);
+    if (data === null) return;
     const picture = CAMERA_DATA_PREFIX + data;
     member.hold(picture);
 
