@@ -138,6 +138,12 @@ export const assameseTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'অনুগ্ৰহ কৰি অপেক্ষা কৰক, আধাৰ আপলোড হৈ আছে',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ছবিত তথ্য পোৱা নগ’ল। অনুগ্ৰহ কৰি আন এখন ছবি লওক।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'স্কেন কৰা আধাৰ নম্বৰ ছবিৰ সৈতে মিল নাই। অনুগ্ৰহ কৰি আন এখন ছবি লওক।',
+
+  // selfie step
+  Capture_selfie: 'ছেলফি লওক',
+  Capture_co_borrower_selfie: 'সহ-ঋণগ্ৰহীতাৰ ছেলফি লওক',
+  Take_selfie: 'ছেলফি লওক',
+  Please_take_your_selfie: 'অনুগ্ৰহ কৰি আপোনাৰ ছেলফি লওক',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

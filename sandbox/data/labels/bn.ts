@@ -138,6 +138,12 @@ export const bengaliTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'অনুগ্রহ করে অপেক্ষা করুন, আধার আপলোড চলছে',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ছবিতে তথ্য পাওয়া যায়নি। অনুগ্রহ করে আরেকটি ছবি তুলুন।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'স্ক্যান করা আধার নম্বর ছবির সঙ্গে মিলছে না। অনুগ্রহ করে আরেকটি ছবি তুলুন।',
+
+  // selfie step
+  Capture_selfie: 'সেলফি তুলুন',
+  Capture_co_borrower_selfie: 'সহ-ঋণগ্রহীতার সেলফি তুলুন',
+  Take_selfie: 'সেলফি তুলুন',
+  Please_take_your_selfie: 'অনুগ্রহ করে আপনার সেলফি তুলুন',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -148,6 +148,12 @@ export const english = {
   Please_wait_Aadhar_upload_in_progress: 'Please wait, Aadhaar upload in progress',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'Unable to find information in the image. Please capture another picture.',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'The scanned Aadhaar number does not match the image. Please capture another picture.',
+
+  // selfie step
+  Capture_selfie: 'Capture Selfie',
+  Capture_co_borrower_selfie: 'Capture Co-borrower Selfie',
+  Take_selfie: 'Take Selfie',
+  Please_take_your_selfie: 'Please take your selfie',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -138,6 +138,12 @@ export const hindiTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'कृपया प्रतीक्षा करें, आधार अपलोड हो रहा है',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'चित्र में जानकारी नहीं मिली। कृपया दूसरा चित्र लें।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'स्कैन किया गया आधार नंबर चित्र से मेल नहीं खाता। कृपया दूसरा चित्र लें।',
+
+  // selfie step
+  Capture_selfie: 'सेल्फी लें',
+  Capture_co_borrower_selfie: 'सह-उधारकर्ता की सेल्फी लें',
+  Take_selfie: 'सेल्फी लें',
+  Please_take_your_selfie: 'कृपया अपनी सेल्फी लें',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

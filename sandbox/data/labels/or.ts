@@ -138,6 +138,12 @@ export const odiaTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'ଦୟାକରି ଅପେକ୍ଷା କରନ୍ତୁ, ଆଧାର ଅପଲୋଡ୍ ଚାଲିଛି',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ଛବିରେ ସୂଚନା ମିଳିଲା ନାହିଁ। ଦୟାକରି ଆଉ ଏକ ଛବି ନିଅନ୍ତୁ।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'ସ୍କାନ୍ ହୋଇଥିବା ଆଧାର ନମ୍ବର ଛବି ସହ ମେଳ ଖାଉନାହିଁ। ଦୟାକରି ଆଉ ଏକ ଛବି ନିଅନ୍ତୁ।',
+
+  // selfie step
+  Capture_selfie: 'ସେଲ୍ଫି ନିଅନ୍ତୁ',
+  Capture_co_borrower_selfie: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ସେଲ୍ଫି ନିଅନ୍ତୁ',
+  Take_selfie: 'ସେଲ୍ଫି ନିଅନ୍ତୁ',
+  Please_take_your_selfie: 'ଦୟାକରି ଆପଣଙ୍କ ସେଲ୍ଫି ନିଅନ୍ତୁ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };
