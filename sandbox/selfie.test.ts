@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { BORROWER_MOBILE, UNDER_PROCESS_MOBILE } from './data/customers';
+import { BORROWER_MOBILE } from './data/customers';
 import { applicationsOf } from './routes/application';
 import { SELFIE_MAX_BYTES, storedSelfie } from './routes/selfie';
 import { bearer, sandboxForTest, signIn } from './testing';
@@ -10,7 +10,8 @@ import { bearer, sandboxForTest, signIn } from './testing';
 const SELFIE = readFileSync(new URL('../e2e/fixtures/selfie-576x300.jpg', import.meta.url)).toString('base64');
 // The smallest PNG: one transparent pixel.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-const LOCKED = 'DTA-2026-001871'; // 9437112233: under process, both selfies locked
+const READ_ONLY = { mobile: '9437201004', id: 'DTA-2026-001904' }; // integration_done 1, both selfies locked
+const STORED = { mobile: '9437201002', id: 'DTA-2026-001902' }; // both selfies stored, open to change
 
 const STEPS = {
   applicant: { endpoint: 'uploadSelfie', current_route: 'upload-selfie-for-apply-loan', next_route: 'co-borrower-details-for-apply-loan', slot: 'selfie_image' },
@@ -108,7 +109,6 @@ describe('selfie read and save', () => {
       ['a GIF', { selfie_image: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' }],
       ['text under an image prefix', { selfie_image: `data:image/png;base64,${Buffer.from('not a picture').toString('base64')}` }],
       ['over 2 MB', { selfie_image: `data:image/jpeg;base64,${big.toString('base64')}` }],
-      ['the other person\'s route pair', { current_route: STEPS.coBorrower.current_route, next_route: STEPS.coBorrower.next_route }],
       ['the address of the co-borrower\'s slot', { selfie_image: own }, 'coBorrower'],
     ];
     for (const [name, fields, person] of cases) {
@@ -118,17 +118,29 @@ describe('selfie read and save', () => {
     }
     assert.equal((await read(s)).json().customer_data.selfie_image, own);
     assert.equal((await read(s, 'coBorrower')).json().customer_data, undefined);
-    assert.equal((await save(s, { system_lat: '' })).statusCode, 422);
+    for (const fields of [{ system_lat: '' }, { current_route: STEPS.coBorrower.current_route, next_route: STEPS.coBorrower.next_route }]) {
+      assert.equal((await save(s, fields)).statusCode, 422, JSON.stringify(fields));
+    }
   });
 });
 
+test('the stored demo answers both selfies open to change and takes each address back unchanged', async (t) => {
+  const s = await signed(t, STORED.mobile, STORED.id);
+  for (const person of ['applicant', 'coBorrower'] as const) {
+    const data = (await read(s, person)).json().customer_data;
+    assert.equal(data.aadhaar_similarity_status, 0);
+    assert.equal((await save(s, { selfie_image: data.selfie_image }, person)).json().err, 0);
+    assert.deepEqual((await read(s, person)).json().customer_data, data);
+  }
+});
+
 describe('selfie locks', () => {
-  test('the under-process demo reads both selfies locked and refuses every change', async (t) => {
-    const s = await signed(t, UNDER_PROCESS_MOBILE, LOCKED);
+  test('the read-only demo reads both selfies locked and refuses every change', async (t) => {
+    const s = await signed(t, READ_ONLY.mobile, READ_ONLY.id);
     for (const person of ['applicant', 'coBorrower'] as const) {
       const answer = (await read(s, person)).json();
       assert.equal(answer.customer_data.aadhaar_similarity_status, 1);
-      assert.equal(answer.integration_done, 2);
+      assert.equal(answer.integration_done, 1);
       const file = await s.app.inject({ method: 'GET', url: new URL(answer.customer_data.selfie_image).pathname });
       assert.equal(file.headers['content-type'], 'image/jpeg');
       assert.equal((await save(s, {}, person)).json().err, 1);
@@ -145,8 +157,8 @@ describe('selfie locks', () => {
     storedSelfie(s.app.sandbox, application(s), 'applicant').similarity = 0;
     for (const done of [1, 2] as const) {
       application(s).integration_done = done;
-      assert.match((await save(s)).json().msg, /under process/);
-      assert.match((await remove(s, 'selfie_image')).json().msg, /under process/);
+      assert.match((await save(s)).json().msg, /can no longer be changed/);
+      assert.match((await remove(s, 'selfie_image')).json().msg, /can no longer be changed/);
     }
     assert.notEqual((await read(s)).json().customer_data.selfie_image, null);
   });

@@ -6,8 +6,9 @@ import { DEMO_AADHAAR, type AadhaarPerson, type StoredAadhaar } from '../data/aa
 import type { DemoApplication } from '../data/applications';
 import type { DemoCustomer } from '../data/customers';
 import { loanReply } from '../envelopes';
-import { type SlotRemoval, extensionOf, isGet, kycAddress, ownApplication, pictureOf, requirePosition, saveKycFile, typeOf } from '../kyc';
 import type { SandboxState } from '../state';
+import { isGet, kycAddress, ownApplication, pictureOf, pictureType, requirePosition, requireRoutePair, saveKycFile } from './kyc';
+import type { RemovalSlot } from './photo-removal';
 
 interface AadhaarBook {
   /** The customer list the book was made for; a reset replaces it. */
@@ -15,7 +16,6 @@ interface AadhaarBook {
   stored: Map<string, Record<AadhaarPerson, StoredAadhaar>>;
   /** Raw photos of the temporary uploads, by application, person and side. */
   raw: Map<string, Buffer>;
-  saved: number;
 }
 
 const books = new WeakMap<SandboxState, AadhaarBook>();
@@ -27,7 +27,7 @@ function bookOf(state: SandboxState): AadhaarBook {
     for (const [id, people] of Object.entries(DEMO_AADHAAR)) {
       stored.set(id, { applicant: { ...empty(), ...people.applicant }, coBorrower: { ...empty(), ...people.coBorrower } });
     }
-    book = { customers: state.customers, stored, raw: new Map(), saved: 0 };
+    book = { customers: state.customers, stored, raw: new Map() };
     books.set(state, book);
   }
   return book;
@@ -41,6 +41,11 @@ function storedFor(book: AadhaarBook, application: DemoApplication, person: Aadh
   let entry = book.stored.get(application.id);
   if (!entry) book.stored.set(application.id, (entry = { applicant: empty(), coBorrower: empty() }));
   return entry[person];
+}
+
+/** The Aadhaar pair the service keeps for a person, for the other KYC books and tests. */
+export function storedAadhaar(state: SandboxState, application: DemoApplication, person: AadhaarPerson): StoredAadhaar {
+  return storedFor(bookOf(state), application, person);
 }
 
 const LOCKED = 'The Aadhaar photos are already verified and cannot be changed.';
@@ -60,23 +65,27 @@ function sideOf(value: unknown): 'front' | 'back' {
   throw new Refusal(422, 'The image_type must be 1 (front) or 2 (back).');
 }
 
-/** What `api/deleteCustomerCoborrowerPhoto` does with the Aadhaar slots: one slot stands for both sides. */
-function removal(person: AadhaarPerson): SlotRemoval {
-  return (state, application) => {
-    const book = bookOf(state);
-    const stored = storedFor(book, application, person);
-    if (stored.similarity === 1) return { err: 1, msg: LOCKED };
-    stored.front = null;
-    stored.back = null;
-    book.raw.delete(`${application.id}/${person}/front`);
-    book.raw.delete(`${application.id}/${person}/back`);
-  };
-}
-
-export const AADHAAR_REMOVALS: Readonly<Record<string, SlotRemoval>> = {
-  aadhaar_image: removal('applicant'),
-  cb_aadhaar_image: removal('coBorrower'),
-};
+/** The Aadhaar slots of `api/deleteCustomerCoborrowerPhoto`: one slot stands for both sides. */
+export const AADHAAR_REMOVALS: Readonly<Record<string, RemovalSlot>> = Object.fromEntries(
+  (
+    [
+      ['aadhaar_image', 'applicant'],
+      ['cb_aadhaar_image', 'coBorrower'],
+    ] as const
+  ).map(([slot, person]) => [
+    slot,
+    (state: SandboxState, application: DemoApplication) => {
+      const book = bookOf(state);
+      const stored = storedFor(book, application, person);
+      if (stored.similarity === 1) return { err: 1, msg: LOCKED };
+      stored.front = null;
+      stored.back = null;
+      book.raw.delete(`${application.id}/${person}/front`);
+      book.raw.delete(`${application.id}/${person}/back`);
+      return loanReply({}, 'Photo removed successfully.');
+    },
+  ]),
+);
 
 const STEPS: Record<AadhaarPerson, { endpoint: string; current: string; next: string }> = {
   applicant: { endpoint: 'uploadAadhaarPhoto', current: 'upload-aadhaar-ocr', next: 'upload-voter-id-for-apply-loan' },
@@ -85,8 +94,8 @@ const STEPS: Record<AadhaarPerson, { endpoint: string; current: string; next: st
 
 /**
  * The Aadhaar photo steps of the digital-loan service (under `/loan`): read
- * and save of each person's pair and the temporary upload that reads the
- * number off a raw photo. Their removals are in AADHAAR_REMOVALS.
+ * and save of each person's pair, and the temporary upload that reads the
+ * number off a raw photo.
  */
 export async function aadhaarRoutes(app: FastifyInstance): Promise<void> {
   const state = app.sandbox;
@@ -113,25 +122,18 @@ export async function aadhaarRoutes(app: FastifyInstance): Promise<void> {
         );
       }
       requirePosition(fields);
-      const current = textField(fields.current_route)?.trim();
-      const next = textField(fields.next_route)?.trim();
-      if (current !== step.current || next !== step.next) {
-        throw new Refusal(422, `The route pair must be ${step.current} to ${step.next}.`);
-      }
+      requireRoutePair(fields, step.current, step.next);
       if (stored.similarity === 1) return { err: 1, msg: LOCKED };
       // Each side is a new picture, or the stored picture's own address sent back unchanged.
       const keep = (value: unknown, field: string, file: string | null): string => {
         if (file !== null && value === kycAddress(request, file)) return file;
-        const data = pictureOf(value, field);
-        const name = `${application.id}-${person}-${field}-${++book.saved}.${extensionOf(data)}`;
-        saveKycFile(state, name, data);
-        return name;
+        return saveKycFile(state, `${application.id}-${person}-${field}`, pictureOf(value, field));
       };
       const front = keep(fields.aadhaar_image, 'aadhaar_image', stored.front);
       const back = keep(fields.aadhaar_image_back, 'aadhaar_image_back', stored.back);
       stored.front = front;
       stored.back = back;
-      application.next_route = next;
+      application.next_route = step.next;
       return loanReply({}, 'Aadhaar photos saved successfully.');
     });
   }
@@ -141,7 +143,7 @@ export async function aadhaarRoutes(app: FastifyInstance): Promise<void> {
     const person = ownerOf(fields.type);
     const side = sideOf(fields.image_type);
     const photo = pictureOf(fields.aadhaar_image, 'aadhaar_image');
-    typeOf(photo);
+    pictureType(photo);
     requirePosition(fields);
     const book = bookOf(state);
     if (storedFor(book, application, person).similarity === 1) return { err: 1, msg: LOCKED };

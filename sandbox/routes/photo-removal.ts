@@ -1,24 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../auth';
 import { textField } from '../body';
-import { loanReply } from '../envelopes';
-import { type SlotRemoval, ownApplication, requirePosition } from '../kyc';
+import type { DemoApplication } from '../data/applications';
+import type { LoanApiReply } from '../envelopes';
+import type { SandboxState } from '../state';
 import { AADHAAR_REMOVALS } from './aadhaar';
+import { ownApplication, requireEditable, requirePosition } from './kyc';
 import { SELFIE_REMOVALS } from './selfie';
+import { VOTER_REMOVALS } from './voter';
 
-/** Every `PhotoSlot` the removal knows, each handled by the book that keeps its picture. */
-const REMOVALS: Readonly<Record<string, SlotRemoval>> = { ...AADHAAR_REMOVALS, ...SELFIE_REMOVALS };
+/** Removes what one `PhotoSlot` names; refusals (a locked side) answer `err` 1 with HTTP 200. */
+export type RemovalSlot = (state: SandboxState, application: DemoApplication) => LoanApiReply | { err: number; msg: string };
 
-/** `api/deleteCustomerCoborrowerPhoto` (under `/loan`): removes one stored KYC picture named by its slot. */
+/** Every slot the removal knows, each from the book that keeps its pictures. */
+function removalSlots(): Readonly<Record<string, RemovalSlot>> {
+  return { ...AADHAAR_REMOVALS, ...VOTER_REMOVALS, ...SELFIE_REMOVALS };
+}
+
+/** `api/deleteCustomerCoborrowerPhoto`: removes one stored KYC picture by its slot. */
 export async function photoRemovalRoutes(app: FastifyInstance): Promise<void> {
   const state = app.sandbox;
   app.post('/loan/api/deleteCustomerCoborrowerPhoto', async (request) => {
     const { fields, application } = ownApplication(request, state);
+    const slots = removalSlots();
     const slot = textField(fields.type)?.trim() ?? '';
-    const remove = Object.hasOwn(REMOVALS, slot) ? REMOVALS[slot] : undefined;
-    if (!remove) throw new Refusal(422, `The type must be one of ${Object.keys(REMOVALS).join(', ')}.`);
+    const remove = Object.hasOwn(slots, slot) ? slots[slot] : undefined;
+    if (!remove) throw new Refusal(422, `The type must be one of ${Object.keys(slots).join(', ')}.`);
     requirePosition(fields);
-    if (application.integration_done !== 0) return { err: 1, msg: 'Your loan application is under process and cannot be changed.' };
-    return remove(state, application) ?? loanReply({}, 'Photo removed successfully.');
+    requireEditable(application);
+    return remove(state, application);
   });
 }
