@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { LoanStepModule } from '../loan-step';
+import { LoanStepModule } from '../loan-step/loan-step.module';
 
 /** What the template of a selfie step uses. */
 @NgModule({ exports: [LoanStepModule] })

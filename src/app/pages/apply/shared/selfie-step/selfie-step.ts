@@ -1,7 +1,11 @@
 import { Directive, inject } from '@angular/core';
 import { IMAGE_TOOLS } from '../../../../platform/image-tools';
 import { CaptureMember, ImageDataUrl, KycPhotoFamilies, PhotoSlot } from '../kyc-photo';
-import { LoanStepRequest, LoanStepScreen, LocationGate, answerRecord, answerText, isLocked, isPresent } from '../loan-step';
+import { answerRecord, answerText, isPresent } from '../loan-step/loan-answer';
+import { LoanStepScreen } from '../loan-step/loan-step-screen';
+import { LocationGate } from '../loan-step/location-gate';
+import { LoanStepRequest } from '../loan-step/step-request';
+import { isLocked } from '../loan-step/step-state';
 import { selfiePicture } from './selfie-picture';
 
 /** Everything in which the applicant's and the co-borrower's selfie steps differ. */
