@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
-import { APPLICANT_MOBILE } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
@@ -221,6 +221,22 @@ for (const size of SIZES) {
       await openDocuments(page, context);
       await expect(screen(page, 'documents-required').locator('.documents-refused-text')).toBeVisible();
       await check(page, 'documents required, refused');
+    });
+
+    test('the selfie steps: stored with its remove icon, empty, and locked', async ({ page, context, sandbox }) => {
+      await context.grantPermissions(['geolocation']);
+      const selfie = async (mobile: string, route: string, name: string) => {
+        await signedIn(page, sandbox, mobile);
+        const reads = async () => (await sandbox.journal()).filter((e) => /uploadSelfie$/.test(e.path)).length;
+        const before = await reads();
+        await navigateInApp(page, `/${route}`);
+        await expect(screen(page, route).locator('.selfie-title')).toBeVisible();
+        await expect.poll(reads).toBeGreaterThan(before);
+        await check(page, name);
+      };
+      await selfie(KYC_DEMO_MOBILES.stored, 'upload-selfie-for-apply-loan', 'selfie step with a stored selfie');
+      await selfie(KYC_DEMO_MOBILES.editable, 'co-borrower-upload-selfi-for-apply-loan', 'co-borrower selfie step');
+      await selfie(KYC_DEMO_MOBILES.readOnly, 'upload-selfie-for-apply-loan', 'selfie step, locked');
     });
 
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {
