@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { BORROWER_MOBILE } from './data/customers';
+import { BORROWER_MOBILE, KYC_DEMO_MOBILES } from './data/customers';
 import { applicationsOf } from './routes/application';
 import { SELFIE_MAX_BYTES, storedSelfie } from './routes/selfie';
 import { bearer, sandboxForTest, signIn } from './testing';
@@ -10,8 +10,8 @@ import { bearer, sandboxForTest, signIn } from './testing';
 const SELFIE = readFileSync(new URL('../e2e/fixtures/selfie-576x300.jpg', import.meta.url)).toString('base64');
 // The smallest PNG: one transparent pixel.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-const READ_ONLY = { mobile: '9437201004', id: 'DTA-2026-001904' }; // integration_done 1, both selfies locked
-const STORED = { mobile: '9437201002', id: 'DTA-2026-001902' }; // both selfies stored, open to change
+const READ_ONLY = { mobile: KYC_DEMO_MOBILES.readOnly, id: 'DTA-2026-001904' }; // integration_done 1, both selfies locked
+const STORED = { mobile: KYC_DEMO_MOBILES.stored, id: 'DTA-2026-001902' }; // both selfies stored, open to change
 
 const STEPS = {
   applicant: { endpoint: 'uploadSelfie', current_route: 'upload-selfie-for-apply-loan', next_route: 'co-borrower-details-for-apply-loan', slot: 'selfie_image' },
@@ -122,16 +122,16 @@ describe('selfie read and save', () => {
       assert.equal((await save(s, fields)).statusCode, 422, JSON.stringify(fields));
     }
   });
-});
 
-test('the stored demo answers both selfies open to change and takes each address back unchanged', async (t) => {
-  const s = await signed(t, STORED.mobile, STORED.id);
-  for (const person of ['applicant', 'coBorrower'] as const) {
-    const data = (await read(s, person)).json().customer_data;
-    assert.equal(data.aadhaar_similarity_status, 0);
-    assert.equal((await save(s, { selfie_image: data.selfie_image }, person)).json().err, 0);
-    assert.deepEqual((await read(s, person)).json().customer_data, data);
-  }
+  test('the stored demo answers both selfies open to change and takes each address back unchanged', async (t) => {
+    const s = await signed(t, STORED.mobile, STORED.id);
+    for (const person of ['applicant', 'coBorrower'] as const) {
+      const data = (await read(s, person)).json().customer_data;
+      assert.equal(data.aadhaar_similarity_status, 0);
+      assert.equal((await save(s, { selfie_image: data.selfie_image }, person)).json().err, 0);
+      assert.deepEqual((await read(s, person)).json().customer_data, data);
+    }
+  });
 });
 
 describe('selfie locks', () => {
