@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { BORROWER_MOBILE, DEMO_CUSTOMERS, KYC_DEMO_MOBILES } from './data/customers';
-import { DEMO_VOTER_NUMBERS } from './data/voter';
-import { REJECTION_TEXT, VOTER_STEPS } from './routes/voter';
+import { DEMO_VOTER_NUMBERS, REJECTION_TEXT } from './data/voter';
+import { VOTER_STEPS } from './routes/voter';
 import { bearer, sandboxForTest, signIn } from './testing';
 
 const FIXTURES = new URL('../e2e/fixtures/', import.meta.url);
