@@ -386,6 +386,16 @@ describe('voter ID step: the number prompt', () => {
     expect(t.page.base64ImageForFrontVoter).toBe(TAKEN);
   });
 
+  it('writes neither the number nor picture data to the diagnostic log', async () => {
+    const log = vi.spyOn(console, 'log');
+    const t = await afterFront(UploadVoterIdForApplyLoanPage, APPLICANT_VOTER, { err: 0, msg: 'Number confirmed' });
+    await t.answerPrompt('PRI4827315');
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    log.mockRestore();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => /PRI4827315|base64|\/9j\//.test(line))).toEqual([]);
+  });
+
   it('spaces only: the toast and the prompt again holding the spaces; nothing sent', async () => {
     const t = await afterFront(UploadVoterIdForApplyLoanPage, APPLICANT_VOTER, { err: 0 });
     await t.answerPrompt('   ');
