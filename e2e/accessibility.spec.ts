@@ -216,6 +216,37 @@ for (const size of SIZES) {
       await check(page, 'loan rejection');
     });
 
+    test('the voter ID steps: empty, with a picture, the number prompt, one side locked', async ({ page, context, sandbox }) => {
+      const throughAadhaar = async (route: string, next: string) => {
+        await expect(screen(page, route).locator('.kyc-forward')).toBeVisible();
+        await settled(page);
+        await screen(page, route).locator('.kyc-forward').click();
+        await expect(screen(page, next).locator('.kyc-title')).toBeVisible();
+      };
+      await signedIn(page, sandbox, KYC_DEMO_MOBILES.editable);
+      await openDocuments(page, context);
+      await screen(page, 'documents-required').locator('.documents-start').click();
+      await throughAadhaar('upload-aadhaar-ocr', 'upload-voter-id-for-apply-loan');
+      const step = screen(page, 'upload-voter-id-for-apply-loan');
+      await check(page, 'voter ID step');
+      await expectFingerSized(step.locator('ion-button.kyc-forward'));
+      const chooser = page.waitForEvent('filechooser');
+      await step.locator('[data-side="front"] .kyc-picture-area').click();
+      await (await chooser).setFiles(join(process.cwd(), 'e2e', 'fixtures', 'voter-front.jpg'));
+      await expect(page.locator('ion-alert.voter-number-prompt input')).toBeVisible();
+      await check(page, 'voter-number prompt');
+      await page.locator('ion-alert.voter-number-prompt button.alert-button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await check(page, 'voter ID step with a picture');
+
+      await signedIn(page, sandbox, KYC_DEMO_MOBILES.stored);
+      await openDocuments(page, context);
+      await screen(page, 'documents-required').locator('.documents-start').click();
+      await throughAadhaar('upload-co-bor-aadhaar-ocr', 'co-borrower-upload-voter-for-apply-loan');
+      await expect(screen(page, 'co-borrower-upload-voter-for-apply-loan').locator('img.kyc-stored')).toBeVisible();
+      await check(page, 'co-borrower voter ID step, front locked');
+    });
+
     test('an application under process: the refusal', async ({ page, context, sandbox }) => {
       await signedIn(page, sandbox, UNDER_PROCESS);
       await openDocuments(page, context);

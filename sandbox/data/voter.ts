@@ -38,6 +38,9 @@ export const DEMO_VOTER_NUMBERS: Readonly<Record<number, Record<KycPerson, strin
 /** Numbers the lender does not lend on: a confirmation of one is answered `err` 2. */
 export const REJECTED_VOTER_NUMBERS: readonly string[] = ['KHD0000913', 'KHD0000931', 'XXX0000000'];
 
+/** The `msg` of that `err` 2. */
+export const REJECTION_TEXT = 'We are sorry: your loan application cannot go further with this voter ID.';
+
 /** The demo's stored card pictures. */
 export const DEMO_VOTER_FILES = {
   front: 'demo-voter-front.jpg',

@@ -4,7 +4,7 @@ import { textField } from '../body';
 import type { KycPerson } from '../data/aadhaar';
 import type { DemoApplication } from '../data/applications';
 import type { DemoCustomer } from '../data/customers';
-import { DEMO_VOTER, DEMO_VOTER_NUMBERS, EPIC_FORM, REJECTED_VOTER_NUMBERS, type StoredVoter } from '../data/voter';
+import { DEMO_VOTER, DEMO_VOTER_NUMBERS, EPIC_FORM, REJECTED_VOTER_NUMBERS, REJECTION_TEXT, type StoredVoter } from '../data/voter';
 import { loanReply } from '../envelopes';
 import type { SandboxState } from '../state';
 import { isGet, kycAddress, ownApplication, pictureOf, requireEditable, requirePosition, requireRoutePair, saveKycFile } from './kyc';
@@ -77,7 +77,6 @@ export const VOTER_STEPS: Readonly<Record<KycPerson, VoterStep>> = {
 
 const FIELD: Record<Side, 'front_image' | 'back_image'> = { front: 'front_image', back: 'back_image' };
 const LOCKED = 'This side of the voter ID card is already verified and cannot be changed.';
-export const REJECTION_TEXT = 'We are sorry: your loan application cannot go further with this voter ID.';
 
 function similarity(card: StoredVoter, side: Side): 0 | 1 {
   return side === 'front' ? card.frontSimilarity : card.backSimilarity;
