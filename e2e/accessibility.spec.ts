@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
-import { APPLICANT_MOBILE } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
@@ -216,11 +216,58 @@ for (const size of SIZES) {
       await check(page, 'loan rejection');
     });
 
+    test('the voter ID steps: empty, with a picture, the number prompt, one side locked', async ({ page, context, sandbox }) => {
+      const throughAadhaar = async (route: string, next: string) => {
+        await expect(screen(page, route).locator('.kyc-forward')).toBeVisible();
+        await settled(page);
+        await screen(page, route).locator('.kyc-forward').click();
+        await expect(screen(page, next).locator('.kyc-title')).toBeVisible();
+      };
+      await signedIn(page, sandbox, KYC_DEMO_MOBILES.editable);
+      await openDocuments(page, context);
+      await screen(page, 'documents-required').locator('.documents-start').click();
+      await throughAadhaar('upload-aadhaar-ocr', 'upload-voter-id-for-apply-loan');
+      const step = screen(page, 'upload-voter-id-for-apply-loan');
+      await check(page, 'voter ID step');
+      await expectFingerSized(step.locator('ion-button.kyc-forward'));
+      const chooser = page.waitForEvent('filechooser');
+      await step.locator('[data-side="front"] .kyc-picture-area').click();
+      await (await chooser).setFiles(join(process.cwd(), 'e2e', 'fixtures', 'voter-front.jpg'));
+      await expect(page.locator('ion-alert.voter-number-prompt input')).toBeVisible();
+      await check(page, 'voter-number prompt');
+      await page.locator('ion-alert.voter-number-prompt button.alert-button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await check(page, 'voter ID step with a picture');
+
+      await signedIn(page, sandbox, KYC_DEMO_MOBILES.stored);
+      await openDocuments(page, context);
+      await screen(page, 'documents-required').locator('.documents-start').click();
+      await throughAadhaar('upload-co-bor-aadhaar-ocr', 'co-borrower-upload-voter-for-apply-loan');
+      await expect(screen(page, 'co-borrower-upload-voter-for-apply-loan').locator('img.kyc-stored')).toBeVisible();
+      await check(page, 'co-borrower voter ID step, front locked');
+    });
+
     test('an application under process: the refusal', async ({ page, context, sandbox }) => {
       await signedIn(page, sandbox, UNDER_PROCESS);
       await openDocuments(page, context);
       await expect(screen(page, 'documents-required').locator('.documents-refused-text')).toBeVisible();
       await check(page, 'documents required, refused');
+    });
+
+    test('the selfie steps: stored with its remove icon, empty, and locked', async ({ page, context, sandbox }) => {
+      await context.grantPermissions(['geolocation']);
+      const selfie = async (mobile: string, route: string, name: string) => {
+        await signedIn(page, sandbox, mobile);
+        const reads = async () => (await sandbox.journal()).filter((e) => /uploadSelfie$/.test(e.path)).length;
+        const before = await reads();
+        await navigateInApp(page, `/${route}`);
+        await expect(screen(page, route).locator('.selfie-title')).toBeVisible();
+        await expect.poll(reads).toBeGreaterThan(before);
+        await check(page, name);
+      };
+      await selfie(KYC_DEMO_MOBILES.stored, 'upload-selfie-for-apply-loan', 'selfie step with a stored selfie');
+      await selfie(KYC_DEMO_MOBILES.editable, 'co-borrower-upload-selfi-for-apply-loan', 'co-borrower selfie step');
+      await selfie(KYC_DEMO_MOBILES.readOnly, 'upload-selfie-for-apply-loan', 'selfie step, locked');
     });
 
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {

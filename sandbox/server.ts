@@ -11,9 +11,13 @@ import { applicationRoutes } from './routes/application';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
 import { homeRoutes } from './routes/home';
+import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
+import { photoRemovalRoutes } from './routes/photo-removal';
+import { selfieRoutes } from './routes/selfie';
 import { supportRoutes } from './routes/support';
 import { signinCustomerRoutes, signinLoanRoutes } from './routes/signin';
+import { voterRoutes } from './routes/voter';
 import { SandboxState, type StateOptions } from './state';
 
 export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8100', 'http://localhost:8100'] as const;
@@ -96,7 +100,11 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(signinCustomerRoutes, { prefix: '/customer' });
   app.register(signinLoanRoutes, { prefix: '/loan' });
   app.register(applicationRoutes);
+  app.register(kycFileRoutes);
   app.register(aadhaarRoutes);
+  app.register(voterRoutes);
+  app.register(selfieRoutes);
+  app.register(photoRemovalRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;

@@ -12,6 +12,8 @@ export interface StoredAadhaar {
 }
 
 export type AadhaarPerson = 'applicant' | 'coBorrower';
+/** Whose KYC evidence a record holds: the applicant's or the co-borrower's. */
+export type KycPerson = AadhaarPerson;
 
 /**
  * The numbers printed on the synthetic cards of e2e/fixtures/ (and on the
@@ -31,7 +33,8 @@ export const DEMO_FILES = {
 /**
  * By application id. Applications without an entry have nothing stored
  * (every application started in the sandbox begins so). 9123456780's has the
- * applicant's front only; 9437112233's (under process) is locked for both.
+ * applicant's front only; 9437112233's (under process) is locked for both;
+ * the KYC demo applicants 9437201001 to 9437201004 have both pairs.
  */
 export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson, StoredAadhaar>>>> = {
   'DTA-2026-001944': {
@@ -41,4 +44,14 @@ export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson,
     applicant: { front: DEMO_FILES.front, back: DEMO_FILES.back, similarity: 1 },
     coBorrower: { front: DEMO_FILES.front, back: DEMO_FILES.back, similarity: 1 },
   },
+  // 9437201001 to 9437201003: both pairs stored, open to change.
+  'DTA-2026-001901': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001902': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001903': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  // 9437201004: both pairs locked.
+  'DTA-2026-001904': { applicant: storedPair(1), coBorrower: storedPair(1) },
 };
+
+function storedPair(similarity: 0 | 1): StoredAadhaar {
+  return { front: DEMO_FILES.front, back: DEMO_FILES.back, similarity };
+}

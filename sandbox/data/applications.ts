@@ -32,9 +32,15 @@ export function newApplicationId(sequence: number): string {
 /**
  * 9876543210 (the borrower) has no application: Start creates one at the
  * first step. 9123456780 stands at the income list; 9437112233's is under
- * process.
+ * process. 9437201001 to 9437201004 stand at the voter ID steps (the
+ * co-borrower's for 9437201002); 9437201004's integration is done.
  */
 export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001944', customerId: 10577, next_route: 'income-details-lists', integration_done: 0, rmPhoneNo: '9437055501' },
   { id: 'DTA-2026-001871', customerId: 10642, next_route: 'upi-mandate', integration_done: 2, rmPhoneNo: '9437055502' },
+  // The KYC demo applicants (data/customers.ts KYC_DEMO_MOBILES): 9437201001 to 9437201004.
+  { id: 'DTA-2026-001901', customerId: 10701, next_route: 'upload-voter-id-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055511' },
+  { id: 'DTA-2026-001902', customerId: 10702, next_route: 'co-borrower-upload-voter-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055512' },
+  { id: 'DTA-2026-001903', customerId: 10703, next_route: 'upload-voter-id-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055513' },
+  { id: 'DTA-2026-001904', customerId: 10704, next_route: 'upload-voter-id-for-apply-loan', integration_done: 1, rmPhoneNo: '9437055514' },
 ];

@@ -42,6 +42,21 @@ export const UNKNOWN_MOBILE = '9000000001';
 /** An applicant whose loan application is under process. */
 export const UNDER_PROCESS_MOBILE = '9437112233';
 
+/**
+ * Applicants standing at the voter ID step, with their KYC pictures in the
+ * states data/aadhaar.ts, data/voter.ts and data/selfies.ts give them.
+ */
+export const KYC_DEMO_MOBILES = {
+  /** Both Aadhaar pairs stored, nothing else. */
+  editable: '9437201001',
+  /** Aadhaar and voter pairs (numbers confirmed) and both selfies stored; the co-borrower's voter front locked. */
+  stored: '9437201002',
+  /** As editable, but both voter cards read as numbers the service rejects. */
+  rejected: '9437201003',
+  /** Integration done: every picture of both people locked. */
+  readOnly: '9437201004',
+} as const;
+
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
     record: {
@@ -107,6 +122,90 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     digitalCustomerId: 5412,
     access: 3,
     applicationId: 'DTA-2026-001871',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10701,
+      s_customer_code: 'TVX0010701',
+      s_fname: 'Kabita',
+      s_lname: 'Nayak',
+      s_mobile: KYC_DEMO_MOBILES.editable,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1990-01-09',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Puri',
+    },
+    digitalCustomerId: 5501,
+    access: 3,
+    applicationId: 'DTA-2026-001901',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10702,
+      s_customer_code: 'TVX0010702',
+      s_fname: 'Sasmita',
+      s_lname: 'Rout',
+      s_mobile: KYC_DEMO_MOBILES.stored,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1987-07-18',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Cuttack',
+    },
+    digitalCustomerId: 5502,
+    access: 3,
+    applicationId: 'DTA-2026-001902',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10703,
+      s_customer_code: 'TVX0010703',
+      s_fname: 'Anita',
+      s_lname: 'Mohanty',
+      s_mobile: KYC_DEMO_MOBILES.rejected,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1991-04-27',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Khordha',
+    },
+    digitalCustomerId: 5503,
+    access: 3,
+    applicationId: 'DTA-2026-001903',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10704,
+      s_customer_code: 'TVX0010704',
+      s_fname: 'Jyoti',
+      s_lname: 'Swain',
+      s_mobile: KYC_DEMO_MOBILES.readOnly,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1985-12-03',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Balasore',
+    },
+    digitalCustomerId: 5504,
+    access: 3,
+    applicationId: 'DTA-2026-001904',
     loans: [],
   },
 ];

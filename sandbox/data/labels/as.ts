@@ -138,6 +138,23 @@ export const assameseTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'অনুগ্ৰহ কৰি অপেক্ষা কৰক, আধাৰ আপলোড হৈ আছে',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ছবিত তথ্য পোৱা নগ’ল। অনুগ্ৰহ কৰি আন এখন ছবি লওক।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'স্কেন কৰা আধাৰ নম্বৰ ছবিৰ সৈতে মিল নাই। অনুগ্ৰহ কৰি আন এখন ছবি লওক।',
+  // voter ID step
+  Borrower_Voter_Upload: 'ভোটাৰ পৰিচয়পত্ৰ আপলোড কৰক',
+  Co_Borrower_voter_upload: 'সহ-ঋণগ্ৰহীতাৰ ভোটাৰ পৰিচয়পত্ৰ আপলোড কৰক',
+  Voter_card_front: 'ভোটাৰ কাৰ্ডৰ সন্মুখৰ ছবি',
+  Voter_card_back: 'ভোটাৰ কাৰ্ডৰ পিছফালৰ ছবি',
+  Please_upload_front_image_of_your_voter_card: 'অনুগ্ৰহ কৰি আপোনাৰ ভোটাৰ কাৰ্ডৰ সন্মুখৰ ছবি আপলোড কৰক',
+  Please_upload_back_image_of_your_voter_card: 'অনুগ্ৰহ কৰি আপোনাৰ ভোটাৰ কাৰ্ডৰ পিছফালৰ ছবি আপলোড কৰক',
+  Need_Confirmation: 'নিশ্চিতকৰণ প্ৰয়োজন',
+  Is_this_your_VOTER_ID_No: 'এইটো আপোনাৰ ভোটাৰ পৰিচয়পত্ৰৰ নম্বৰ নেকি?',
+  voter_confirm_text: "শুদ্ধ নহ'লে নিশ্চিত কৰাৰ আগতে ইয়াক শুধৰাই লওক।",
+  Please_enter_voter_card_number: 'অনুগ্ৰহ কৰি ভোটাৰ কাৰ্ডৰ নম্বৰ লিখক',
+
+  // selfie step
+  Capture_selfie: 'ছেলফি লওক',
+  Capture_co_borrower_selfie: 'সহ-ঋণগ্ৰহীতাৰ ছেলফি লওক',
+  Take_selfie: 'ছেলফি লওক',
+  Please_take_your_selfie: 'অনুগ্ৰহ কৰি আপোনাৰ ছেলফি লওক',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

@@ -138,6 +138,23 @@ export const bengaliTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'অনুগ্রহ করে অপেক্ষা করুন, আধার আপলোড চলছে',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ছবিতে তথ্য পাওয়া যায়নি। অনুগ্রহ করে আরেকটি ছবি তুলুন।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'স্ক্যান করা আধার নম্বর ছবির সঙ্গে মিলছে না। অনুগ্রহ করে আরেকটি ছবি তুলুন।',
+  // voter ID step
+  Borrower_Voter_Upload: 'ভোটার পরিচয়পত্র আপলোড করুন',
+  Co_Borrower_voter_upload: 'সহ-ঋণগ্রহীতার ভোটার পরিচয়পত্র আপলোড করুন',
+  Voter_card_front: 'ভোটার কার্ডের সামনের ছবি',
+  Voter_card_back: 'ভোটার কার্ডের পেছনের ছবি',
+  Please_upload_front_image_of_your_voter_card: 'অনুগ্রহ করে আপনার ভোটার কার্ডের সামনের ছবি আপলোড করুন',
+  Please_upload_back_image_of_your_voter_card: 'অনুগ্রহ করে আপনার ভোটার কার্ডের পেছনের ছবি আপলোড করুন',
+  Need_Confirmation: 'নিশ্চিতকরণ প্রয়োজন',
+  Is_this_your_VOTER_ID_No: 'এটি কি আপনার ভোটার পরিচয়পত্রের নম্বর?',
+  voter_confirm_text: 'সঠিক না হলে নিশ্চিত করার আগে এটি সংশোধন করুন।',
+  Please_enter_voter_card_number: 'অনুগ্রহ করে ভোটার কার্ডের নম্বর লিখুন',
+
+  // selfie step
+  Capture_selfie: 'সেলফি তুলুন',
+  Capture_co_borrower_selfie: 'সহ-ঋণগ্রহীতার সেলফি তুলুন',
+  Take_selfie: 'সেলফি তুলুন',
+  Please_take_your_selfie: 'অনুগ্রহ করে আপনার সেলফি তুলুন',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -148,6 +148,23 @@ export const english = {
   Please_wait_Aadhar_upload_in_progress: 'Please wait, Aadhaar upload in progress',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'Unable to find information in the image. Please capture another picture.',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'The scanned Aadhaar number does not match the image. Please capture another picture.',
+  // voter ID step
+  Borrower_Voter_Upload: 'Upload Voter ID Card',
+  Co_Borrower_voter_upload: 'Upload Voter ID for Co-borrower',
+  Voter_card_front: 'Voter Card Front Image',
+  Voter_card_back: 'Voter Card Back Image',
+  Please_upload_front_image_of_your_voter_card: 'Please upload the front image of your voter card',
+  Please_upload_back_image_of_your_voter_card: 'Please upload the back image of your voter card',
+  Need_Confirmation: 'Need Confirmation',
+  Is_this_your_VOTER_ID_No: 'Is this your voter ID number?',
+  voter_confirm_text: 'If it is not right, correct it before you confirm.',
+  Please_enter_voter_card_number: 'Please enter the voter card number',
+
+  // selfie step
+  Capture_selfie: 'Capture Selfie',
+  Capture_co_borrower_selfie: 'Capture Co-borrower Selfie',
+  Take_selfie: 'Take Selfie',
+  Please_take_your_selfie: 'Please take your selfie',
 } as const;
 
 export type LabelKey = keyof typeof english;

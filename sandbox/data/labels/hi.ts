@@ -138,6 +138,23 @@ export const hindiTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'कृपया प्रतीक्षा करें, आधार अपलोड हो रहा है',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'चित्र में जानकारी नहीं मिली। कृपया दूसरा चित्र लें।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'स्कैन किया गया आधार नंबर चित्र से मेल नहीं खाता। कृपया दूसरा चित्र लें।',
+  // voter ID step
+  Borrower_Voter_Upload: 'मतदाता पहचान पत्र अपलोड करें',
+  Co_Borrower_voter_upload: 'सह-उधारकर्ता का मतदाता पहचान पत्र अपलोड करें',
+  Voter_card_front: 'मतदाता पहचान पत्र का सामने का चित्र',
+  Voter_card_back: 'मतदाता पहचान पत्र का पीछे का चित्र',
+  Please_upload_front_image_of_your_voter_card: 'कृपया अपने मतदाता पहचान पत्र का सामने का चित्र अपलोड करें',
+  Please_upload_back_image_of_your_voter_card: 'कृपया अपने मतदाता पहचान पत्र का पीछे का चित्र अपलोड करें',
+  Need_Confirmation: 'पुष्टि आवश्यक है',
+  Is_this_your_VOTER_ID_No: 'क्या यह आपका मतदाता पहचान पत्र नंबर है?',
+  voter_confirm_text: 'यदि यह सही नहीं है, तो पुष्टि करने से पहले इसे ठीक करें।',
+  Please_enter_voter_card_number: 'कृपया मतदाता पहचान पत्र नंबर दर्ज करें',
+
+  // selfie step
+  Capture_selfie: 'सेल्फी लें',
+  Capture_co_borrower_selfie: 'सह-उधारकर्ता की सेल्फी लें',
+  Take_selfie: 'सेल्फी लें',
+  Please_take_your_selfie: 'कृपया अपनी सेल्फी लें',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

@@ -138,6 +138,23 @@ export const odiaTranslated = {
   Please_wait_Aadhar_upload_in_progress: 'ଦୟାକରି ଅପେକ୍ଷା କରନ୍ତୁ, ଆଧାର ଅପଲୋଡ୍ ଚାଲିଛି',
   Unable_to_find_info_in_image_Please_capture_Another_Picture: 'ଛବିରେ ସୂଚନା ମିଳିଲା ନାହିଁ। ଦୟାକରି ଆଉ ଏକ ଛବି ନିଅନ୍ତୁ।',
   Scan_Aadhar_no_is_not_matching_with_image_Please_capture_Another_Picture: 'ସ୍କାନ୍ ହୋଇଥିବା ଆଧାର ନମ୍ବର ଛବି ସହ ମେଳ ଖାଉନାହିଁ। ଦୟାକରି ଆଉ ଏକ ଛବି ନିଅନ୍ତୁ।',
+  // voter ID step
+  Borrower_Voter_Upload: 'ଭୋଟର ପରିଚୟ ପତ୍ର ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Co_Borrower_voter_upload: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ଭୋଟର ପରିଚୟ ପତ୍ର ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Voter_card_front: 'ଭୋଟର କାର୍ଡର ସାମ୍ନା ଛବି',
+  Voter_card_back: 'ଭୋଟର କାର୍ଡର ପଛ ଛବି',
+  Please_upload_front_image_of_your_voter_card: 'ଦୟାକରି ଆପଣଙ୍କ ଭୋଟର କାର୍ଡର ସାମ୍ନା ଛବି ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Please_upload_back_image_of_your_voter_card: 'ଦୟାକରି ଆପଣଙ୍କ ଭୋଟର କାର୍ଡର ପଛ ଛବି ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Need_Confirmation: 'ନିଶ୍ଚିତକରଣ ଆବଶ୍ୟକ',
+  Is_this_your_VOTER_ID_No: 'ଏହା କଣ ଆପଣଙ୍କ ଭୋଟର ପରିଚୟ ପତ୍ର ନମ୍ବର?',
+  voter_confirm_text: 'ଯଦି ଏହା ଠିକ୍ ନୁହେଁ, ନିଶ୍ଚିତ କରିବା ପୂର୍ବରୁ ଏହାକୁ ସଂଶୋଧନ କରନ୍ତୁ।',
+  Please_enter_voter_card_number: 'ଦୟାକରି ଭୋଟର କାର୍ଡ ନମ୍ବର ଦିଅନ୍ତୁ',
+
+  // selfie step
+  Capture_selfie: 'ସେଲ୍ଫି ନିଅନ୍ତୁ',
+  Capture_co_borrower_selfie: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ସେଲ୍ଫି ନିଅନ୍ତୁ',
+  Take_selfie: 'ସେଲ୍ଫି ନିଅନ୍ତୁ',
+  Please_take_your_selfie: 'ଦୟାକରି ଆପଣଙ୍କ ସେଲ୍ଫି ନିଅନ୍ତୁ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };

@@ -1,4 +1,4 @@
-import { NgZone, Provider } from '@angular/core';
+import { Injector, NgZone, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_LIFECYCLE } from './app-lifecycle';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
@@ -17,6 +17,7 @@ import { FILE_TRANSFER, FileTransfer, FileUnreadableError } from './file-transfe
 import { FetchFileTransfer } from './file-transfer.web';
 import { HTTP_CLIENT, HttpClientPort, HttpFailure } from './http-client';
 import { FetchHttpClient } from './http-client.web';
+import { IMAGE_TOOLS, ImageTools } from './image-tools';
 import { IP_ADDRESS_LOOKUP, IpAddressLookup } from './ip-address';
 import { UnavailableIpAddressLookup } from './ip-address.web';
 import { KEY_VALUE_STORE } from './key-value-store';
@@ -132,6 +133,13 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
           async () => (phone ? new (await import('./camera.phone')).PluginCamera() : new (await import('./camera.web')).InputCamera()),
           ['getPicture', 'getPictureData'],
         ),
+    },
+    // The web view's canvas measures and resizes on the phone as in a browser.
+    {
+      provide: IMAGE_TOOLS,
+      useFactory: (injector: Injector): ImageTools =>
+        lazyFacility(async () => new (await import('./image-tools.canvas')).CanvasImageTools(injector.get(DRAWING)), ['size', 'resize']),
+      deps: [Injector],
     },
     // The phone's WebView opens the system's picker for a file input: one chooser for both.
     {

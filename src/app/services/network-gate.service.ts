@@ -49,6 +49,13 @@ export class NetworkGate {
     const modal = await this.modals.create({ component: NoInternetPage, cssClass: 'no-internet' });
     await modal.present();
   }
+
+  /** Opens the no-internet dialog; completes once it has closed, however it was closed. */
+  async checkInternetAlertUntilClosed(): Promise<void> {
+    const modal = await this.modals.create({ component: NoInternetPage, cssClass: 'no-internet' });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
 }
 
 /** Screens count an unknown connection as none. */

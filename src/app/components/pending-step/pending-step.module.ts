@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
-import { BeforeFooterModule } from '../before-footer/before-footer.module';
-import { HeaderForHelpSectionModule } from '../header-for-help-section/header-for-help-section.module';
+import { LoanStepModule } from '../../pages/apply/shared/loan-step/loan-step.module';
 import { PendingStepComponent } from './pending-step.component';
 
 @NgModule({
-  imports: [IonicModule, HeaderForHelpSectionModule, BeforeFooterModule],
+  imports: [LoanStepModule],
   declarations: [PendingStepComponent],
   exports: [PendingStepComponent],
 })

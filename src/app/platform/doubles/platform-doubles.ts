@@ -17,6 +17,7 @@ import { Camera, CameraOptions } from '../camera';
 import { Dialer } from '../dialer';
 import { FileChooser, PickedFile } from '../file-chooser';
 import { CopyOptions, DecodedPicture, Drawing, DrawingSurface } from '../drawing-surface';
+import { ImageTools, PictureSize } from '../image-tools';
 import { RecognitionOptions, TextRecognition, TextRecognitionResult } from '../text-recognition';
 import { UpiIntent, UpiIntentResult } from '../upi-intent';
 import { CashfreeCallbacks, CashfreeCheckout, CashfreeCheckoutRequest, CashfreeErrorData, CashfreeVerifyData } from '../cashfree-checkout';
@@ -397,6 +398,37 @@ export class FakeDrawing implements Drawing {
     let surface = this.surfaces.get(canvas);
     if (!surface) this.surfaces.set(canvas, (surface = new FakeSurface(canvas.id)));
     return surface;
+  }
+}
+
+/**
+ * Sizes a test picture by a "WxH" part of its text (else 576x768) and
+ * answers each resize with "/9j/resized-WxH", as a JPEG's base64 begins.
+ * `failSize` and `resizeFailure` make them fail; while `hold` is set, each
+ * resize waits for `release()`.
+ */
+export class FakeImageTools implements ImageTools {
+  readonly measured: string[] = [];
+  readonly resized: Array<{ base64: string; target: PictureSize; quality: number }> = [];
+  failSize = false;
+  resizeFailure?: Error;
+  hold = false;
+  private readonly held: Array<() => void> = [];
+  async size(dataUrl: string): Promise<PictureSize> {
+    this.measured.push(dataUrl);
+    if (this.failSize) throw new Error('not a picture');
+    const size = /(\d+)x(\d+)/.exec(dataUrl);
+    return size ? { width: Number(size[1]), height: Number(size[2]) } : { width: 576, height: 768 };
+  }
+  async resize(base64: string, target: PictureSize, quality: number): Promise<string> {
+    this.resized.push({ base64, target, quality });
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.resizeFailure) throw this.resizeFailure;
+    return `/9j/resized-${target.width}x${target.height}`;
+  }
+  /** Lets every waiting resize finish. */
+  release(): void {
+    this.held.splice(0).forEach((resolve) => resolve());
   }
 }
 

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { SelfieStepModule } from '../shared/selfie-step/selfie-step.module';
 import { CoBorrowerUploadSelfiForApplyLoanPage } from './co-borrower-upload-selfi-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerUploadSelfiForApplyLoanPage }])],
+  imports: [SelfieStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerUploadSelfiForApplyLoanPage }])],
   declarations: [CoBorrowerUploadSelfiForApplyLoanPage],
 })
 export class CoBorrowerUploadSelfiForApplyLoanPageModule {}

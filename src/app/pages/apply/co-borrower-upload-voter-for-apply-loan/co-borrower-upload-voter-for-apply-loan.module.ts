@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { VoterIdStepModule } from '../shared/voter-id-step/voter-id-step.module';
 import { CoBorrowerUploadVoterForApplyLoanPage } from './co-borrower-upload-voter-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerUploadVoterForApplyLoanPage }])],
+  imports: [VoterIdStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerUploadVoterForApplyLoanPage }])],
   declarations: [CoBorrowerUploadVoterForApplyLoanPage],
 })
 export class CoBorrowerUploadVoterForApplyLoanPageModule {}

@@ -1,8 +1,17 @@
 import { Component } from '@angular/core';
+import { CO_BORROWER_VOTER, VoterIdStep } from '../shared/voter-id-step/voter-id-step';
 
+/** The co-borrower's voter ID step. */
 @Component({
   selector: 'app-co-borrower-upload-voter-for-apply-loan',
-  template: '<app-pending-step title="Co Borrower Upload Voter For Apply Loan" pageRoute="co-borrower-upload-voter-for-apply-loan" previous="/upload-co-bor-aadhaar-ocr"></app-pending-step>',
+  templateUrl: '../shared/voter-id-step/voter-id-step.page.html',
+  styleUrls: ['../shared/loan-step/kyc-cards.scss'],
   standalone: false,
 })
-export class CoBorrowerUploadVoterForApplyLoanPage {}
+export class CoBorrowerUploadVoterForApplyLoanPage extends VoterIdStep {
+  protected readonly twin = CO_BORROWER_VOTER;
+
+  getCoBorrowerVoterFrontAndBackPhoto(): Promise<void> {
+    return this.getBorrowerVoterFrontAndBackPhoto();
+  }
+}

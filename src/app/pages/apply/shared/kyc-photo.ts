@@ -1,12 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { BACKGROUND_MODE } from '../../../platform/background-mode';
 import { CAMERA, CameraOptions } from '../../../platform/camera';
-import { CONFIG, LabelDictionary } from '../../../services/config';
+import { CONFIG } from '../../../services/config';
 import { diag } from '../../../services/diagnostics';
 import { label } from '../../../services/labels';
-import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
+import { NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
+import { LocationGate } from './loan-step/location-gate';
+import { LoanAnswer, answerText, isLoanSuccess } from './loan-step/loan-answer';
+import { LoanStepState } from './loan-step/step-state';
+
+export { answerText, isLoanSuccess };
+export type { LoanAnswer };
 
 /** A picture sent to the digital-loan service as a data URL. */
 export type ImageDataUrl = string;
@@ -43,21 +49,7 @@ export type PhotoSlot =
   | 'cb_aadhaar_image';
 
 /** What the photo families need of a KYC step screen. */
-export interface KycStepState {
-  languageLabels: LabelDictionary;
-  mobileNum: string;
-  digitalTirvoxApplicationId: string;
-  systemLat: number;
-  systemLng: number;
-  readonly network: NetworkFlag;
-}
-
-/** A digital-loan answer as the families read it. */
-export interface LoanAnswer {
-  err?: unknown;
-  msg?: unknown;
-  [field: string]: unknown;
-}
+export type KycStepState = LoanStepState;
 
 /** What a success handler may say: the answer lacks what the member needs, so it ends as a failed request. */
 export const ANSWER_UNUSABLE = 'unusable';
@@ -76,6 +68,8 @@ export interface CaptureMember {
   onSuccess: (answer: LoanAnswer) => void | typeof ANSWER_UNUSABLE;
   /** Clears the member's pictures after a refused or failed upload. */
   clear: () => void;
+  /** In place of `clear` after a failed upload (no answer), for a member that keeps its picture then. */
+  failed?: () => void;
 }
 
 /** One member of the photo-removal family. */
@@ -85,18 +79,6 @@ export interface RemovalMember {
   check?: () => Promise<boolean>;
   /** Clears the member's pictures after a removal. */
   onRemoved: () => void;
-}
-
-export function isLoanSuccess(answer: unknown): boolean {
-  const err = typeof answer === 'object' && answer !== null ? (answer as LoanAnswer).err : undefined;
-  return err === 0 || err === '0';
-}
-
-/** A text field of an answer; numbers as their digits, anything else "". */
-export function answerText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The camera settings shared by every KYC capture. */
@@ -123,18 +105,29 @@ export class KycPhotoFamilies {
   private readonly gate = inject(NetworkGate);
   private readonly camera = inject(CAMERA);
   private readonly background = inject(BACKGROUND_MODE);
+  private readonly positionGate = inject(LocationGate);
 
   /**
    * The save form of the location gate: with no latitude held, toasts,
    * asks for the position again (holding what comes) and answers false.
    */
-  async locationGate(step: KycStepState): Promise<boolean> {
-    if (step.systemLat !== 0) return true;
-    void this.toast(step, 'You_need_to_allow_your_mobile_location');
-    const position = await this.utility.getLocation();
-    step.systemLat = position.lat;
-    step.systemLng = position.lng;
-    return false;
+  locationGate(step: KycStepState): Promise<boolean> {
+    return this.positionGate.pass(step);
+  }
+
+  /**
+   * Opens the camera, with background mode on while it is open. Answers the
+   * picture's base64 data, or null when the camera was cancelled or failed.
+   */
+  async takePicture(camera: CaptureMember['camera']): Promise<string | null> {
+    this.background.enable();
+    try {
+      return await this.camera.getPictureData(kycCameraOptions(camera));
+    } catch {
+      return null;
+    } finally {
+      if (this.background.isEnabled()) this.background.disable();
+    }
   }
 
   /** Takes one picture and uploads it at once. */
@@ -146,15 +139,8 @@ export class KycPhotoFamilies {
     }
     if (!(await this.locationGate(step))) return;
 
-    let data: string;
-    this.background.enable();
-    try {
-      data = await this.camera.getPictureData(kycCameraOptions(member.camera));
-    } catch {
-      return;
-    } finally {
-      if (this.background.isEnabled()) this.background.disable();
-    }
+    const data = await this.takePicture(member.camera);
+    if (data === null) return;
     const picture = CAMERA_DATA_PREFIX + data;
     member.hold(picture);
 
@@ -169,7 +155,7 @@ export class KycPhotoFamilies {
     } catch {
       await this.utility.dismiss();
       void this.toast(step, 'went_wrong');
-      member.clear();
+      (member.failed ?? member.clear)();
       return;
     }
     if (isLoanSuccess(answer)) {

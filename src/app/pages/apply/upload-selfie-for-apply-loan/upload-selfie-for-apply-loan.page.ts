@@ -1,8 +1,17 @@
 import { Component } from '@angular/core';
+import { APPLICANT_SELFIE, SelfieStep } from '../shared/selfie-step/selfie-step';
 
+/** The applicant's selfie step. */
 @Component({
   selector: 'app-upload-selfie-for-apply-loan',
-  template: '<app-pending-step title="Upload Selfie For Apply Loan" pageRoute="upload-selfie-for-apply-loan" previous="/upload-voter-id-for-apply-loan"></app-pending-step>',
+  templateUrl: '../shared/selfie-step/selfie-step.page.html',
+  styleUrls: ['../shared/selfie-step/selfie-step.page.scss'],
   standalone: false,
 })
-export class UploadSelfieForApplyLoanPage {}
+export class UploadSelfieForApplyLoanPage extends SelfieStep {
+  protected readonly twin = APPLICANT_SELFIE;
+
+  getBorrowerSelfieDetails(): Promise<void> {
+    return this.readSelfie();
+  }
+}

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { LoanRejectionDialogModule } from '../loan-rejection/loan-rejection-dialog.module';
+import { VoterIdStepModule } from '../shared/voter-id-step/voter-id-step.module';
 import { UploadVoterIdForApplyLoanPage } from './upload-voter-id-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: UploadVoterIdForApplyLoanPage }])],
+  imports: [VoterIdStepModule, LoanRejectionDialogModule, RouterModule.forChild([{ path: '', component: UploadVoterIdForApplyLoanPage }])],
   declarations: [UploadVoterIdForApplyLoanPage],
 })
 export class UploadVoterIdForApplyLoanPageModule {}

@@ -1,8 +1,13 @@
 import { Component } from '@angular/core';
+import { APPLICANT_VOTER, VoterIdStep } from '../shared/voter-id-step/voter-id-step';
 
+/** The applicant's voter ID step. */
 @Component({
   selector: 'app-upload-voter-id-for-apply-loan',
-  template: '<app-pending-step title="Upload Voter Id For Apply Loan" pageRoute="upload-voter-id-for-apply-loan" previous="/upload-aadhaar-ocr"></app-pending-step>',
+  templateUrl: '../shared/voter-id-step/voter-id-step.page.html',
+  styleUrls: ['../shared/loan-step/kyc-cards.scss'],
   standalone: false,
 })
-export class UploadVoterIdForApplyLoanPage {}
+export class UploadVoterIdForApplyLoanPage extends VoterIdStep {
+  protected readonly twin = APPLICANT_VOTER;
+}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { LoanStepModule } from '../loan-step/loan-step.module';
+
+/** What the template of a selfie step uses. */
+@NgModule({ exports: [LoanStepModule] })
+export class SelfieStepModule {}
