@@ -125,11 +125,19 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
     { provide: BACKGROUND_MODE, useFactory: () => new RecordingBackgroundMode() },
     {
       provide: CAMERA,
-      useFactory: (): Camera =>
-        lazyFacility<Camera>(
-          async () => (phone ? new (await import('./camera.phone')).PluginCamera() : new (await import('./camera.web')).InputCamera()),
-          ['getPicture', 'getPictureData'],
-        ),
+      useFactory: (zone: NgZone): Camera => {
+        if (phone) {
+          return lazyFacility<Camera>(async () => new (await import('./camera.phone')).PluginCamera((work) => zone.run(work)), [
+            'getPicture',
+            'getPictureData',
+            'onRestoredPicture',
+          ]);
+        }
+        // A browser never has a restored picture: start-up's listener fetches no camera code.
+        const camera = lazyFacility<Camera>(async () => new (await import('./camera.web')).InputCamera(), ['getPicture', 'getPictureData']);
+        return { ...camera, onRestoredPicture: () => undefined };
+      },
+      deps: [NgZone],
     },
     // The phone's WebView opens the system's picker for a file input: one chooser for both.
     {

@@ -5,6 +5,7 @@ import { CONFIG, LabelDictionary } from '../../../services/config';
 import { diag } from '../../../services/diagnostics';
 import { label } from '../../../services/labels';
 import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
+import { RestoredCaptureService } from '../../../services/restored-capture.service';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
 
@@ -76,6 +77,11 @@ export interface CaptureMember {
   onSuccess: (answer: LoanAnswer) => void | typeof ANSWER_UNUSABLE;
   /** Clears the member's pictures after a refused or failed upload. */
   clear: () => void;
+  /**
+   * The step's route and the member's stable key: a picture the phone hands
+   * back after the app was killed with the camera open comes back here.
+   */
+  restore?: { route: string; member: string };
 }
 
 /** One member of the photo-removal family. */
@@ -123,6 +129,7 @@ export class KycPhotoFamilies {
   private readonly gate = inject(NetworkGate);
   private readonly camera = inject(CAMERA);
   private readonly background = inject(BACKGROUND_MODE);
+  private readonly restored = inject(RestoredCaptureService);
 
   /**
    * The save form of the location gate: with no latitude held, toasts,
@@ -139,14 +146,12 @@ export class KycPhotoFamilies {
 
   /** Takes one picture and uploads it at once. */
   async capture(step: KycStepState, member: CaptureMember): Promise<void> {
-    const refusal = member.check?.() ?? null;
-    if (refusal !== null) {
-      void this.toast(step, refusal);
-      return;
-    }
-    if (!(await this.locationGate(step))) return;
+    if (!(await this.mayTake(step, member))) return;
 
     let data: string;
+    if (member.restore) {
+      await this.restored.expect({ ...member.restore, applicationId: step.digitalTirvoxApplicationId, mobile: step.mobileNum });
+    }
     this.background.enable();
     try {
       data = await this.camera.getPictureData(kycCameraOptions(member.camera));
@@ -154,7 +159,41 @@ export class KycPhotoFamilies {
       return;
     } finally {
       if (this.background.isEnabled()) this.background.disable();
+      if (member.restore) await this.restored.settle();
     }
+    await this.upload(step, member, data);
+  }
+
+  /**
+   * On a step's entry: a picture the phone handed back after the app was
+   * killed with the camera open for this step goes the road of a picture
+   * just taken, member check and location gate first. `members` are those
+   * the step can take a picture for now; a picture for any other is dropped.
+   */
+  async takeRestored(step: KycStepState, route: string, members: CaptureMember[]): Promise<void> {
+    const restored = this.restored.claim(route);
+    if (!restored) return;
+    const member = members.find((m) => m.restore?.member === restored.member);
+    if (!member) {
+      diag(`${route}: restored picture for ${restored.member} dropped`);
+      return;
+    }
+    if (!(await this.mayTake(step, member))) return;
+    await this.upload(step, member, restored.data);
+  }
+
+  /** The member's own check, then the location gate: what stands before the camera. */
+  private async mayTake(step: KycStepState, member: CaptureMember): Promise<boolean> {
+    const refusal = member.check?.() ?? null;
+    if (refusal !== null) {
+      void this.toast(step, refusal);
+      return false;
+    }
+    return this.locationGate(step);
+  }
+
+  /** Holds the camera's picture and uploads it. */
+  private async upload(step: KycStepState, member: CaptureMember, data: string): Promise<void> {
     const picture = CAMERA_DATA_PREFIX + data;
     member.hold(picture);
 
