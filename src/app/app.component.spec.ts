@@ -13,10 +13,12 @@ import {
 import { AppComponent } from './app.component';
 import { APP_LIFECYCLE } from './platform/app-lifecycle';
 import { BACK_BUTTON } from './platform/back-button';
+import { CAMERA } from './platform/camera';
 import { DEVICE_FACTS } from './platform/device-facts';
 import {
   FakeAppLifecycle,
   FakeBackButtonRegistry,
+  FakeCamera,
   FakeDeviceFacts,
   FakeHttpClient,
   FakeLocationProvider,
@@ -37,8 +39,9 @@ import { SECURE_STORE } from './platform/secure-store';
 import { SYSTEM_BROWSER } from './platform/system-browser';
 import { CONFIG, CustomerRecord, LanguageSelection, STORAGE_KEYS, resetConfig } from './services/config';
 import { LoginStore } from './services/login-store.service';
+import { PENDING_CAPTURE_KEY } from './services/restored-capture.service';
 import { Utility } from './services/utility.service';
-import { FakeAlertController, FakeLoadingController, FakeNavController, FakeOverlayController, FakeToastController } from '../testing/ionic-doubles';
+import { FakeAlertController, FakeLoadingController, FakeOverlayController, FakeToastController, ForwardNavController } from '../testing/ionic-doubles';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -83,8 +86,9 @@ function setup() {
   const network = new FakeNetworkMonitor();
   const push = new FakePushMessaging();
   const browser = new FakeSystemBrowser();
-  const nav = new FakeNavController();
+  const nav = new ForwardNavController();
   const alerts = new FakeAlertController();
+  const camera = new FakeCamera();
   TestBed.configureTestingModule({
     imports: [RootScreenTestModule],
     providers: [
@@ -97,6 +101,7 @@ function setup() {
       { provide: PUSH_MESSAGING, useValue: push },
       { provide: SYSTEM_BROWSER, useValue: browser },
       { provide: DEVICE_FACTS, useValue: new FakeDeviceFacts() },
+      { provide: CAMERA, useValue: camera },
       { provide: LOCATION_PROVIDER, useValue: new FakeLocationProvider() },
       { provide: NATIVE_ALERT, useValue: new FakeNativeAlert() },
       { provide: NavController, useValue: nav },
@@ -130,7 +135,7 @@ function setup() {
     return app;
   }
 
-  return { store, secure, http, lifecycle, network, push, browser, nav, alerts, loginStore, utility, storeState, create, start };
+  return { store, secure, http, lifecycle, network, push, browser, nav, alerts, camera, loginStore, utility, storeState, create, start };
 }
 
 beforeEach(() => {
@@ -408,6 +413,31 @@ describe('start-up: first screen and version check', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a KYC picture restored after the app was killed', () => {
+  it.each([
+    ['a stored login and the same version', STARTS['login + language'].stored, 'equal', ['upload-aadhaar-ocr']],
+    ['a stored login and another version', STARTS['login + language'].stored, 'different', []],
+    ['only a last user', STARTS['last user + language'].stored, 'equal', []],
+  ] as const)('with %s goes to its step only once start-up is on the signed-in home', async (_case, stored, outcome, forwards) => {
+    const ctx = setup();
+    ctx.http.route({ 'api/getLatestApk': VERSION_ANSWERS[outcome] });
+    await ctx.storeState(stored);
+    await ctx.store.set(STORAGE_KEYS.digitalTirvoxApplicationId, 'DTA-2026-002001');
+    await ctx.store.set(STORAGE_KEYS.mobileNumberForLoan, '9876543210');
+    const pending = { route: 'upload-aadhaar-ocr', member: 'front', applicationId: 'DTA-2026-002001', mobile: '9876543210', at: Date.now() };
+    await ctx.store.set(PENDING_CAPTURE_KEY, pending);
+    const app = ctx.create();
+    // Android hands the result over as soon as the listener is added, before start-up has chosen a screen.
+    ctx.camera.restore({ kind: 'picture', data: '/9j/restored' });
+    await flush();
+    expect(ctx.nav.forwards).toEqual([]);
+    ctx.lifecycle.makeReady();
+    await app.startUpDone;
+    await flush();
+    expect(ctx.nav.forwards).toEqual(forwards);
   });
 });
 

@@ -16,6 +16,7 @@ import { Utility } from './services/utility.service';
 import { WebService } from './services/web.service';
 import { MenuEntry, isSelectedEntry, menuEntriesFor, menuSwipeAllowed } from './menu';
 import { LogoutService } from './services/logout.service';
+import { RestoredCaptureService } from './services/restored-capture.service';
 import { comparableRoute } from './shell/route-compare';
 
 /** Start case: 1 stored login, 2 only a last user, 3 neither. */
@@ -80,6 +81,7 @@ export class AppComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly logoutService = inject(LogoutService);
+  private readonly restoredCapture = inject(RestoredCaptureService);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
 
@@ -145,6 +147,8 @@ export class AppComponent implements OnDestroy {
     this.lifecycle.onResume(() => this.onResume());
     this.warmFirstScreen();
     this.startUpDone = this.lifecycle.ready().then(() => this.startUp()).then(() => warmOverlays());
+    // A KYC picture handed back after Android ended the app goes to its step once start-up has signed in.
+    this.restoredCapture.watch(this.startUpDone.then(() => CONFIG.access_token !== null, () => false));
     void this.registerBackButton();
   }
 

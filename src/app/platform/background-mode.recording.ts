@@ -9,10 +9,12 @@ declare global {
 
 /**
  * Records the switches only, on the phone too. The camera plugin hands its
- * picture back through Android's own activity result, which keeps the
- * app's state while the camera is in front; the background-mode plugins on
- * offer would run a foreground service with microphone and overlay
- * permissions this app has no use for.
+ * picture back through Android's own activity result; when Android ends the
+ * app while the camera is in front, the next start gets the picture as a
+ * restored result (the camera facility's onRestoredPicture), which no
+ * keep-alive could guarantee, since Android may end the activity anyway.
+ * The background-mode plugins on offer would run a foreground service with
+ * microphone and overlay permissions this app has no use for.
  */
 export class RecordingBackgroundMode implements BackgroundMode {
   private enabled = false;

@@ -1,4 +1,4 @@
-import { Camera, CameraOptions } from './camera';
+import { Camera, CameraOptions, RestoredPicture } from './camera';
 import { PickedFile } from './file-chooser';
 import { pickWithInput } from './file-chooser.input';
 
@@ -22,6 +22,9 @@ export class InputCamera implements Camera {
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(binary);
   }
+
+  /** A browser tab is not ended while its camera is in front: nothing is ever restored. */
+  onRestoredPicture(_listener: (restored: RestoredPicture) => void): void {}
 
   private async capture(options: CameraOptions): Promise<Blob> {
     const file = await pickWithInput(CAMERA_INPUT_ID, (input) => {

@@ -1,4 +1,6 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
+import { RestoredPicture } from './camera';
+import { PluginCamera, RestoredPluginResult, RestoredResultSource } from './camera.phone';
 import { CashfreeCallbacks, CashfreeCheckoutRequest } from './cashfree-checkout';
 import { PluginCashfreeCheckout } from './cashfree-checkout.phone';
 import { CORDOVA_READY_MS, CallNumberPlugin, CashfreePlugin, CashfreePluginCallbacks, cordovaPlugin } from './cordova-plugins';
@@ -201,6 +203,75 @@ describe('Cashfree checkout through its plugin', () => {
     await settle();
     expect(callbacks.onError).toHaveBeenCalledWith(expect.objectContaining({ orderID: 'order_2', status: 'FAILED' }));
     expect(fake.log).toEqual(['setCallback', 'doUPIPayment']);
+  });
+});
+
+describe('camera pictures restored after the app was killed', () => {
+  /** The app plugin: `deliver` plays the restored result Android hands to the new start. */
+  function appPlugin(fails = false) {
+    const fake = {
+      added: [] as string[],
+      listener: undefined as ((event: RestoredPluginResult) => void) | undefined,
+      async addListener(eventName: 'appRestoredResult', listener: (event: RestoredPluginResult) => void): Promise<PluginListenerHandle> {
+        fake.added.push(eventName);
+        if (fails) throw new Error('App plugin is not implemented');
+        fake.listener = listener;
+        return { remove: async () => undefined };
+      },
+      deliver: (event: RestoredPluginResult) => fake.listener?.(event),
+    } satisfies RestoredResultSource & Record<string, unknown>;
+    return fake;
+  }
+  const photo = (data: unknown): RestoredPluginResult => ({ pluginId: 'Camera', methodName: 'getPhoto', success: true, data });
+
+  function camera(fake = appPlugin()) {
+    const entered: string[] = [];
+    const subject = new PluginCamera((work) => {
+      entered.push('zone');
+      work();
+    }, fake);
+    const heard: RestoredPicture[][] = [[], []];
+    subject.onRestoredPicture((r) => heard[0].push(r));
+    subject.onRestoredPicture((r) => heard[1].push(r));
+    return { subject, fake, heard, entered };
+  }
+
+  it('listens to the app plugin once and brings a restored picture into the app for every listener', async () => {
+    const { fake, heard, entered } = camera();
+    await settle();
+    expect(fake.added).toEqual(['appRestoredResult']);
+    fake.deliver(photo({ base64String: '/9j/restored', format: 'jpeg', saved: false }));
+    expect(heard).toEqual([[{ kind: 'picture', data: '/9j/restored' }], [{ kind: 'picture', data: '/9j/restored' }]]);
+    expect(entered).toEqual(['zone']);
+  });
+
+  it.each([
+    ['a failed call', { pluginId: 'Camera', methodName: 'getPhoto', success: false, error: { message: 'User cancelled photos app' } }],
+    ['a picture as a file address', photo({ webPath: 'https://localhost/_capacitor_file_/x.jpg', format: 'jpeg', saved: false })],
+    ['an empty picture', photo({ base64String: '' })],
+    ['no data at all', photo(null)],
+  ])('%s is a restored answer without a picture', async (_case, event) => {
+    const { fake, heard } = camera();
+    await settle();
+    fake.deliver(event);
+    expect(heard[0]).toEqual([{ kind: 'none' }]);
+  });
+
+  it.each([
+    ['another plugin', { pluginId: 'Geolocation', methodName: 'getCurrentPosition', success: true, data: {} }],
+    ['another camera method', { pluginId: 'Camera', methodName: 'pickImages', success: true, data: { photos: [] } }],
+  ])('the result of %s is not the camera picture', async (_case, event) => {
+    const { fake, heard } = camera();
+    await settle();
+    fake.deliver(event);
+    expect(heard[0]).toEqual([]);
+  });
+
+  it('without the app plugin nothing is restored and nothing fails', async () => {
+    const { fake, heard } = camera(appPlugin(true));
+    await settle();
+    expect(fake.added).toEqual(['appRestoredResult']);
+    expect(heard[0]).toEqual([]);
   });
 });
 

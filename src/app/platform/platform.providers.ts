@@ -128,11 +128,19 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
     { provide: BACKGROUND_MODE, useFactory: () => new RecordingBackgroundMode() },
     {
       provide: CAMERA,
-      useFactory: (): Camera =>
-        lazyFacility<Camera>(
-          async () => (phone ? new (await import('./camera.phone')).PluginCamera() : new (await import('./camera.web')).InputCamera()),
-          ['getPicture', 'getPictureData'],
-        ),
+      useFactory: (zone: NgZone): Camera => {
+        if (phone) {
+          return lazyFacility<Camera>(async () => new (await import('./camera.phone')).PluginCamera((work) => zone.run(work)), [
+            'getPicture',
+            'getPictureData',
+            'onRestoredPicture',
+          ]);
+        }
+        // A browser never has a restored picture: start-up's listener fetches no camera code.
+        const camera = lazyFacility<Camera>(async () => new (await import('./camera.web')).InputCamera(), ['getPicture', 'getPictureData']);
+        return { ...camera, onRestoredPicture: () => undefined };
+      },
+      deps: [NgZone],
     },
     // The web view's canvas measures and resizes on the phone as in a browser.
     {

@@ -13,7 +13,7 @@ import { PushMessaging, PushNotice } from '../push-messaging';
 import { SecureStore } from '../secure-store';
 import { SystemBrowser } from '../system-browser';
 import { BackgroundMode } from '../background-mode';
-import { Camera, CameraOptions } from '../camera';
+import { Camera, CameraOptions, RestoredPicture } from '../camera';
 import { Dialer } from '../dialer';
 import { FileChooser, PickedFile } from '../file-chooser';
 import { CopyOptions, DecodedPicture, Drawing, DrawingSurface } from '../drawing-surface';
@@ -278,6 +278,14 @@ export class FakeCamera implements Camera {
     if (this.background) this.backgroundDuringCapture.push(this.background.isEnabled());
     if (this.nextData instanceof Error) throw this.nextData;
     return this.nextData;
+  }
+  private readonly restoredListeners: Array<(restored: RestoredPicture) => void> = [];
+  onRestoredPicture(listener: (restored: RestoredPicture) => void): void {
+    this.restoredListeners.push(listener);
+  }
+  /** Hands a restored answer to the listeners, as the phone does once after a restart. */
+  restore(restored: RestoredPicture): void {
+    this.restoredListeners.forEach((l) => l(restored));
   }
 }
 

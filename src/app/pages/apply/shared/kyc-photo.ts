@@ -5,6 +5,7 @@ import { CONFIG } from '../../../services/config';
 import { diag } from '../../../services/diagnostics';
 import { label } from '../../../services/labels';
 import { NetworkGate } from '../../../services/network-gate.service';
+import { RestoredCaptureService } from '../../../services/restored-capture.service';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
 import { LocationGate } from './loan-step/location-gate';
@@ -70,6 +71,11 @@ export interface CaptureMember {
   clear: () => void;
   /** In place of `clear` after a failed upload (no answer), for a member that keeps its picture then. */
   failed?: () => void;
+  /**
+   * The step's route and the member's stable key: a picture the phone hands
+   * back after the app was killed with the camera open comes back here.
+   */
+  restore?: { route: string; member: string };
 }
 
 /** One member of the photo-removal family. */
@@ -106,6 +112,7 @@ export class KycPhotoFamilies {
   private readonly camera = inject(CAMERA);
   private readonly background = inject(BACKGROUND_MODE);
   private readonly positionGate = inject(LocationGate);
+  private readonly restored = inject(RestoredCaptureService);
 
   /**
    * The save form of the location gate: with no latitude held, toasts,
@@ -132,15 +139,51 @@ export class KycPhotoFamilies {
 
   /** Takes one picture and uploads it at once. */
   async capture(step: KycStepState, member: CaptureMember): Promise<void> {
+    if (!(await this.mayTake(step, member))) return;
+
+    if (member.restore) {
+      await this.restored.expect({ ...member.restore, applicationId: step.digitalTirvoxApplicationId, mobile: step.mobileNum });
+    }
+    let data: string | null;
+    try {
+      data = await this.takePicture(member.camera);
+    } finally {
+      if (member.restore) await this.restored.settle();
+    }
+    if (data === null) return;
+    await this.upload(step, member, data);
+  }
+
+  /**
+   * On a step's entry: a picture the phone handed back after the app was
+   * killed with the camera open for this step goes the road of a picture
+   * just taken, member check and location gate first. `members` are those
+   * the step can take a picture for now; a picture for any other is dropped.
+   */
+  async takeRestored(step: KycStepState, route: string, members: CaptureMember[]): Promise<void> {
+    const restored = this.restored.claim(route);
+    if (!restored) return;
+    const member = members.find((m) => m.restore?.member === restored.member);
+    if (!member) {
+      diag(`${route}: restored picture for ${restored.member} dropped`);
+      return;
+    }
+    if (!(await this.mayTake(step, member))) return;
+    await this.upload(step, member, restored.data);
+  }
+
+  /** The member's own check, then the location gate: what stands before the camera. */
+  private async mayTake(step: KycStepState, member: CaptureMember): Promise<boolean> {
     const refusal = member.check?.() ?? null;
     if (refusal !== null) {
       void this.toast(step, refusal);
-      return;
+      return false;
     }
-    if (!(await this.locationGate(step))) return;
+    return this.locationGate(step);
+  }
 
-    const data = await this.takePicture(member.camera);
-    if (data === null) return;
+  /** Holds the camera's picture and uploads it. */
+  private async upload(step: KycStepState, member: CaptureMember, data: string): Promise<void> {
     const picture = CAMERA_DATA_PREFIX + data;
     member.hold(picture);
 

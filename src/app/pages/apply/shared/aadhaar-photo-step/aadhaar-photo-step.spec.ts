@@ -17,6 +17,7 @@ import { NATIVE_ALERT } from '../../../../platform/native-alert';
 import { TEXT_RECOGNITION, TextRecognitionResult } from '../../../../platform/text-recognition';
 import { NOT_MATCHING_ALERT, NO_TEXT_ALERT } from '../../../../services/aadhaar-masking/aadhaar-masking';
 import { CONFIG, STORAGE_KEYS, resetConfig } from '../../../../services/config';
+import { PENDING_CAPTURE_KEY, RestoredCaptureService } from '../../../../services/restored-capture.service';
 import { UploadAadhaarOCRPage } from '../../upload-aadhaar-ocr/upload-aadhaar-ocr.page';
 import { UploadCoBorAadhaarOCRPage } from '../../upload-co-bor-aadhaar-ocr/upload-co-bor-aadhaar-ocr.page';
 import { AadhaarPhotoStep, isViewMode } from './aadhaar-photo-step';
@@ -392,6 +393,87 @@ describe('Aadhaar photo step: photo capture family', () => {
     expect([t.page.showNextButton, t.page.alreadyUploaded]).toEqual([false, false]);
     // Only the first reads of the dropped run, two bands a side: nothing was read again for it.
     expect(t.recognizer.submitted.length).toBe(4);
+  });
+});
+
+describe('Aadhaar photo step: a picture restored after the app was killed', () => {
+  it.each([
+    ['a picture', '/9j/photo-1'],
+    ['a cancel', new Error('cancelled')],
+  ])('notes where the picture goes while the camera is open, and forgets it after %s', async (_case, answer) => {
+    const t = await setup();
+    await t.enter();
+    const whileOpen: unknown[] = [];
+    const take = t.camera.getPictureData.bind(t.camera);
+    t.camera.getPictureData = (options) => (whileOpen.push(t.store.peek(PENDING_CAPTURE_KEY)), take(options));
+    t.camera.nextData = answer;
+    await t.page.goToTakeFrontImagePicture();
+    expect(whileOpen).toEqual([{ route: 'upload-aadhaar-ocr', member: 'front', applicationId: APPLICATION, mobile: MOBILE, at: expect.any(Number) }]);
+    expect(t.store.peek(PENDING_CAPTURE_KEY)).toBeUndefined();
+  });
+
+  /** Plays a restart: the record the capture left, the camera's restored answer, start-up signed in. */
+  async function restart(t: Awaited<ReturnType<typeof setup>>, member: 'front' | 'back') {
+    await t.store.set(PENDING_CAPTURE_KEY, { route: 'upload-aadhaar-ocr', member, applicationId: APPLICATION, mobile: MOBILE, at: Date.now() - 60_000 });
+    TestBed.inject(RestoredCaptureService).watch(Promise.resolve(true));
+    t.camera.restore({ kind: 'picture', data: '/9j/restored' });
+    await t.drain();
+  }
+
+  it('opens the step, which takes a restored front on entry as if the camera had just returned it', async () => {
+    const t = await setup();
+    await restart(t, 'front');
+    expect(t.nav.forwards).toEqual(['upload-aadhaar-ocr']);
+    await t.enter();
+    expect(t.camera.taken).toEqual([]);
+    expect(t.sentTo('api/uploadAadhaarTempPhoto')).toEqual([
+      expect.objectContaining({ aadhaar_image: `${PREFIX}/9j/restored`, type: '1', image_type: '1', digital_tirvox_application_id: APPLICATION }),
+    ]);
+    expect(t.page.base64ImageForFrontAadhaar).toBe(`${PREFIX}/9j/restored`);
+    expect(t.page.adharInfo).toBe(NUMBER);
+    expect(t.toastTexts()).toContain('side 1 uploaded');
+    expect(t.loaderShowing()).toBe(false);
+    // Taken once: a second entry has nothing to take.
+    await t.enter();
+    expect(t.sentTo('api/uploadAadhaarTempPhoto').length).toBe(1);
+  });
+
+  it('drops a restored back: the raw front it needs for the masking did not survive', async () => {
+    const t = await setup();
+    await restart(t, 'back');
+    await t.enter();
+    expect(t.toastTexts()).toContain('Please_upload_your_front_Aadhaar_Image_first');
+    expect(t.sentTo('api/uploadAadhaarTempPhoto')).toEqual([]);
+    expect(t.page.base64ImageForBackAadhaar).toBe('');
+    expect(t.recognizer.submitted).toEqual([]);
+  });
+
+  it.each([
+    ['locked', 1],
+    ['complete', 0],
+  ])('drops a restored front when the step is %s', async (_case, status) => {
+    const record = { aadhaar_image: STORED_FRONT, aadhaar_image_back: STORED_BACK, aadhaar_similarity_status: status };
+    const t = await setup({ answers: { 'api/uploadAadhaarPhoto': { err: 0, msg: 'found', customer_data: record } } });
+    await restart(t, 'front');
+    await t.enter();
+    expect(t.sentTo('api/uploadAadhaarTempPhoto')).toEqual([]);
+    expect(t.page.base64ImageForFrontAadhaar).toBe('');
+  });
+
+  it('drops a restored front behind the location gate, as the camera would not have opened', async () => {
+    const t = await setup({ position: { latitude: 0, longitude: 0 } });
+    await restart(t, 'front');
+    await t.enter();
+    expect(t.toastTexts()).toContain('You_need_to_allow_your_mobile_location');
+    expect(t.sentTo('api/uploadAadhaarTempPhoto')).toEqual([]);
+    expect(t.page.base64ImageForFrontAadhaar).toBe('');
+  });
+
+  it("is not taken by the co-borrower's step", async () => {
+    const t = await setup({ screen: UploadCoBorAadhaarOCRPage });
+    await restart(t, 'front');
+    await t.enter();
+    expect(t.sentTo('api/uploadAadhaarTempPhoto')).toEqual([]);
   });
 });
 

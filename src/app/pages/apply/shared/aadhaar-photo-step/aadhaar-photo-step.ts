@@ -164,6 +164,10 @@ export abstract class AadhaarPhotoStep implements KycStepState {
     this.systemLng = position.lng;
     await this.getBorrowerUploadedAadhaarImage();
     if (this.twin.ownRmPhone) await this.getRMMobileNo();
+    // A picture taken before Android ended the app lands as if just taken, while the cards still take pictures.
+    const open = !this.viewModeForFront && !this.alreadyUploaded;
+    const members = open ? [this.captureMember(AadhaarPhotoSide.front), this.captureMember(AadhaarPhotoSide.back)] : [];
+    await this.families.takeRestored(this, this.twin.route, members);
   }
 
   async getBorrowerUploadedAadhaarImage(): Promise<void> {
@@ -358,6 +362,7 @@ export abstract class AadhaarPhotoStep implements KycStepState {
       },
       onSuccess: (answer) => (front ? this.frontUploaded(answer) : this.backUploaded(answer)),
       clear: () => this.clearStep(),
+      restore: { route: this.twin.route, member: front ? 'front' : 'back' },
     };
   }
 
