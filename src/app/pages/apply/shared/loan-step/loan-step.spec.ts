@@ -8,8 +8,8 @@ import { CONFIG, STORAGE_KEYS, resetConfig } from '../../../../services/config';
 import { PREVIOUS_STEP } from '../../../../shell/back-button.handler';
 import { LoanRejectionPage } from '../../loan-rejection/loan-rejection.page';
 import { LocationGate } from './location-gate';
-import { LoanStepFrameComponent, previousStep } from './loan-step-frame.component';
-import { ClosableModalController, stepState } from './loan-step.testing';
+import { previousStep } from './loan-step-frame.component';
+import { ClosableModalController, FrameOnlyTestModule, stepState } from './loan-step.testing';
 import { EntryPosition, LoanStepEntry } from './step-entry';
 import { LoanStepRequest } from './step-request';
 import { isLocked, isReadOnly } from './step-state';
@@ -22,7 +22,7 @@ class HostPage {
 }
 
 // The help header and the footer are widgets of their own; here only their places matter.
-@NgModule({ declarations: [LoanStepFrameComponent, HostPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+@NgModule({ imports: [FrameOnlyTestModule], declarations: [HostPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class FrameTestModule {}
 
 function setup(answers: Record<string, unknown> = {}) {
