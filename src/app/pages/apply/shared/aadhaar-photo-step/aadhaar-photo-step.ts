@@ -232,17 +232,22 @@ export abstract class AadhaarPhotoStep extends LoanStepScreen {
     if (this.base64ForBackImageAfterMask === '') return void this.request.toast(this, 'Please_upload_back_image_of_Aadhaar_Card');
     if (!(await this.families.locationGate(this))) return;
     // Stored pictures that were not retaken go back as the addresses they came as.
-    const outcome = await this.request.send(this, this.twin.endpoint, {
-      phone_number: this.mobileNum,
-      digital_tirvox_application_id: this.digitalTirvoxApplicationId,
-      aadhaar_image: this.base64ForFrontiImageAfterMask,
-      aadhaar_image_back: this.base64ForBackImageAfterMask,
-      system_lat: this.systemLat,
-      system_long: this.systemLng,
-      current_route: this.twin.route,
-      next_route: this.twin.nextRoute,
-    });
-    if (outcome.kind === 'ok') await this.stepNav.navigateForward(this.twin.nextRoute);
+    await this.request.send(
+      this,
+      this.twin.endpoint,
+      {
+        phone_number: this.mobileNum,
+        digital_tirvox_application_id: this.digitalTirvoxApplicationId,
+        aadhaar_image: this.base64ForFrontiImageAfterMask,
+        aadhaar_image_back: this.base64ForBackImageAfterMask,
+        system_lat: this.systemLat,
+        system_long: this.systemLng,
+        current_route: this.twin.route,
+        next_route: this.twin.nextRoute,
+      },
+      // The voter step starts opening while the loader is still up: no bare moment of this step between the two.
+      { onOk: () => void this.stepNav.navigateForward(this.twin.nextRoute) },
+    );
   }
 
   /** Quiet: without a number the footer stays away, and the applicant is told nothing. */

@@ -127,6 +127,17 @@ describe('step request', () => {
     expect(t.loaderShowing()).toBe(false);
   });
 
+  it.each([
+    [{ err: 0, msg: 'Saved' }, [true]],
+    [{ err: 1, msg: 'No' }, []],
+  ])('onOk runs under the loader for %j only', async (answer, calls) => {
+    const t = setup({ [ENDPOINT]: answer });
+    const seen: boolean[] = [];
+    await TestBed.inject(LoanStepRequest).send(stepState(), ENDPOINT, {}, { onOk: () => seen.push(t.loaderShowing()) });
+    expect(seen).toEqual(calls);
+    expect(t.loaderShowing()).toBe(false);
+  });
+
   it('offline opens the no-internet dialog and sends nothing', async () => {
     const t = setup({ [ENDPOINT]: { err: 0 } });
     const outcome = await TestBed.inject(LoanStepRequest).send(stepState({ network: { hasNetwork: 'no' } }), ENDPOINT, {});
