@@ -5,7 +5,7 @@ import { APPLICANT_AADHAAR, AadhaarPhotoStep } from '../shared/aadhaar-photo-ste
 @Component({
   selector: 'app-upload-aadhaar-ocr',
   templateUrl: '../shared/aadhaar-photo-step/aadhaar-photo-step.page.html',
-  styleUrls: ['../shared/aadhaar-photo-step/aadhaar-photo-step.page.scss'],
+  styleUrls: ['../shared/loan-step/kyc-cards.scss', '../shared/aadhaar-photo-step/aadhaar-photo-step.page.scss'],
   standalone: false,
 })
 export class UploadAadhaarOCRPage extends AadhaarPhotoStep {

@@ -5,7 +5,7 @@ import { AadhaarPhotoStep, CO_BORROWER_AADHAAR } from '../shared/aadhaar-photo-s
 @Component({
   selector: 'app-upload-co-bor-aadhaar-ocr',
   templateUrl: '../shared/aadhaar-photo-step/aadhaar-photo-step.page.html',
-  styleUrls: ['../shared/aadhaar-photo-step/aadhaar-photo-step.page.scss'],
+  styleUrls: ['../shared/loan-step/kyc-cards.scss', '../shared/aadhaar-photo-step/aadhaar-photo-step.page.scss'],
   standalone: false,
 })
 export class UploadCoBorAadhaarOCRPage extends AadhaarPhotoStep {

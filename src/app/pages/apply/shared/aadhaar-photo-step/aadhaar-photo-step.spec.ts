@@ -20,10 +20,11 @@ import { CONFIG, STORAGE_KEYS, resetConfig } from '../../../../services/config';
 import { PENDING_CAPTURE_KEY, RestoredCaptureService } from '../../../../services/restored-capture.service';
 import { UploadAadhaarOCRPage } from '../../upload-aadhaar-ocr/upload-aadhaar-ocr.page';
 import { UploadCoBorAadhaarOCRPage } from '../../upload-co-bor-aadhaar-ocr/upload-co-bor-aadhaar-ocr.page';
-import { AadhaarPhotoStep, isViewMode } from './aadhaar-photo-step';
+import { FrameOnlyTestModule } from '../loan-step/loan-step.testing';
+import { AadhaarPhotoStep } from './aadhaar-photo-step';
 
 // The help header and the footer are widgets of their own; here only their places matter.
-@NgModule({ declarations: [UploadAadhaarOCRPage, UploadCoBorAadhaarOCRPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+@NgModule({ imports: [FrameOnlyTestModule], declarations: [UploadAadhaarOCRPage, UploadCoBorAadhaarOCRPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class ScreenTestModule {}
 
 const MOBILE = '9876543210';
@@ -118,19 +119,6 @@ async function setup({ screen = UploadAadhaarOCRPage, answers = {}, online = tru
   return { ...bed, page, render, enter, drain, camera, background, recognizer, drawing, nativeAlert, sentTo, noInternet };
 }
 
-describe('isViewMode', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    ['', false],
-    [null, false],
-    [0, false],
-    [undefined, false],
-  ])('%j locks the step: %s', (status, locked) => {
-    expect(isViewMode(status)).toBe(locked);
-  });
-});
-
 describe('Aadhaar photo step: entry and read', () => {
   it('holds the position, reads the step with get 1 and starts the recognizer', async () => {
     const t = await setup();
@@ -140,6 +128,8 @@ describe('Aadhaar photo step: entry and read', () => {
     expect(t.sentTo('api/uploadAadhaarPhoto')).toEqual([{ phone_number: MOBILE, get: 1, digital_tirvox_application_id: APPLICATION }]);
     expect(t.page.rmPhoneNo).toBe('9437055500');
     expect(t.page.showNextButton).toBe(false);
+    // The read's own message is not shown.
+    expect(t.toastTexts()).toEqual([]);
     expect(t.loaderShowing()).toBe(false);
   });
 
@@ -580,7 +570,7 @@ describe('Aadhaar photo step: forward', () => {
 });
 
 describe('the co-borrower twin', () => {
-  it('uses its own endpoints, owner, slot, surfaces and back route; its footer fetches its own phone', async () => {
+  it('uses its own endpoints, owner, slot and surfaces; its footer fetches its own phone', async () => {
     const t = await setup({ screen: UploadCoBorAadhaarOCRPage });
     t.recognizer.results = [CARD, CARD, CARD, CARD];
     await t.enter();
@@ -600,8 +590,6 @@ describe('the co-borrower twin', () => {
     expect(t.page.showNextButton).toBe(true);
     await t.page.removeFrontImage();
     expect(t.sentTo('api/deleteCustomerCoborrowerPhoto').map((b) => b['type'])).toEqual(['cb_aadhaar_image']);
-    await t.page.goBack();
-    expect(t.nav.forwards).toEqual(['co-borrower-details-for-apply-loan']);
   });
 
   it('the applicant embeds the footer only once its manager phone is known', async () => {
@@ -609,7 +597,26 @@ describe('the co-borrower twin', () => {
     await t.enter();
     expect(t.page.rmPhoneNo).toBe('');
     expect(t.render().querySelector('app-before-footer')).toBeNull();
+  });
+});
+
+describe('Aadhaar photo step: the frame', () => {
+  it.each([
+    ['applicant', UploadAadhaarOCRPage, '/documents-required', 'upload-adhar-for-customer', '9437055500'],
+    ['co-borrower', UploadCoBorAadhaarOCRPage, '/co-borrower-details-for-apply-loan', 'upload-adhar-for-co-borrower', undefined],
+  ])("the %s's arrow opens its previous step, the help is the older step's, the band has its number", async (_who, screen, previous, help, band) => {
+    const t = await setup({ screen });
+    await t.enter();
+    const html = t.render();
+    type Bound = HTMLElement & { pageRoute?: string; rmPhoneNo?: string };
+    expect((html.querySelector('app-header-for-help-section') as Bound).pageRoute).toBe(help);
+    expect((html.querySelector('ion-footer app-before-footer') as Bound).rmPhoneNo).toBe(band);
+    expect(html.querySelector('ion-content .kyc-title')).not.toBeNull();
+    (html.querySelector('.step-back') as HTMLElement).click();
+    await settle();
+    expect(t.nav.forwards).toEqual([previous]);
+    // The body's own way back goes to the same step.
     await t.page.goBack();
-    expect(t.nav.forwards).toEqual(['documents-required']);
+    expect(t.nav.forwards).toEqual([previous, previous]);
   });
 });

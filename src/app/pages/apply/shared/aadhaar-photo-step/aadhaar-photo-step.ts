@@ -1,14 +1,9 @@
-import { DestroyRef, Directive, ElementRef, ViewChild, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { readLoanKey } from '../../../../components/header-for-help-section/loan-keys';
+import { Directive, ElementRef, ViewChild, inject } from '@angular/core';
 import { DRAWING } from '../../../../platform/drawing-surface';
-import { KEY_VALUE_STORE } from '../../../../platform/key-value-store';
 import { TEXT_RECOGNITION } from '../../../../platform/text-recognition';
 import { maskingRun } from '../../../../services/aadhaar-masking/aadhaar-masking';
-import { CONFIG, LabelDictionary, STORAGE_KEYS } from '../../../../services/config';
+import { CONFIG } from '../../../../services/config';
 import { diag } from '../../../../services/diagnostics';
-import { label } from '../../../../services/labels';
-import { NetworkFlag, NetworkGate } from '../../../../services/network-gate.service';
 import { Utility } from '../../../../services/utility.service';
 import { WebService } from '../../../../services/web.service';
 import {
@@ -18,13 +13,13 @@ import {
   CaptureMember,
   ImageDataUrl,
   KycPhotoFamilies,
-  KycStepState,
-  LoanAnswer,
   PhotoSlot,
   RemovalMember,
-  answerText,
-  isLoanSuccess,
 } from '../kyc-photo';
+import { LoanAnswer, answerRecord, answerText, isLoanSuccess, isPresent } from '../loan-step/loan-answer';
+import { LoanStepScreen } from '../loan-step/loan-step-screen';
+import { LoanStepRequest } from '../loan-step/step-request';
+import { isLocked } from '../loan-step/step-state';
 
 /** Everything in which the applicant's and the co-borrower's Aadhaar photo steps differ. */
 export interface AadhaarTwin {
@@ -38,8 +33,6 @@ export interface AadhaarTwin {
   slot: PhotoSlot;
   /** Sent as `next_route` and opened after the save or from view mode. */
   nextRoute: string;
-  /** Opened by the header's back arrow. */
-  backRoute: string;
   canvases: { front: string; back: string };
   /** The applicant's step fetches the manager's phone itself; the co-borrower's footer fetches its own. */
   ownRmPhone: boolean;
@@ -53,7 +46,6 @@ export const APPLICANT_AADHAAR: AadhaarTwin = {
   owner: AadhaarPhotoOwner.applicant,
   slot: 'aadhaar_image',
   nextRoute: 'upload-voter-id-for-apply-loan',
-  backRoute: 'documents-required',
   canvases: { front: 'kyc-canvas', back: 'kyc-back-canvas' },
   ownRmPhone: true,
 };
@@ -66,20 +58,9 @@ export const CO_BORROWER_AADHAAR: AadhaarTwin = {
   owner: AadhaarPhotoOwner.coBorrower,
   slot: 'cb_aadhaar_image',
   nextRoute: 'co-borrower-upload-voter-for-apply-loan',
-  backRoute: 'co-borrower-details-for-apply-loan',
   canvases: { front: 'kyc-canvas-for-coborrower', back: 'kyc-back-canvas-for-coborrower' },
   ownRmPhone: false,
 };
-
-/** The service's lock of a KYC step: 1 as a number or as text. */
-export function isViewMode(status: unknown): boolean {
-  return status === 1 || status === '1';
-}
-
-/** A stored picture's address that counts as present. */
-function present(address: unknown): address is string {
-  return typeof address === 'string' && address !== '';
-}
 
 const PLACEHOLDERS = 'assets/imgs/faceTwo/';
 /** The Aadhaar photos of the camera: the size the masking surface is laid out for. */
@@ -91,27 +72,18 @@ const CAMERA = { quality: 60, targetWidth: 720, targetHeight: 768 };
  * pictures, and the forward button saves the masked pair.
  */
 @Directive()
-export abstract class AadhaarPhotoStep implements KycStepState {
+export abstract class AadhaarPhotoStep extends LoanStepScreen {
   protected abstract readonly twin: AadhaarTwin;
 
   private readonly web = inject(WebService);
   private readonly utility = inject(Utility);
-  private readonly gate = inject(NetworkGate);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly request = inject(LoanStepRequest);
   private readonly families = inject(KycPhotoFamilies);
   private readonly recognizer = inject(TEXT_RECOGNITION);
   private readonly drawing = inject(DRAWING);
 
   @ViewChild('frontCanvas') frontCanvas?: ElementRef<HTMLCanvasElement>;
   @ViewChild('backCanvas') backCanvas?: ElementRef<HTMLCanvasElement>;
-
-  readonly network: NetworkFlag = this.gate.watch(inject(DestroyRef));
-  languageLabels: LabelDictionary = CONFIG.langLabels;
-  mobileNum = '';
-  digitalTirvoxApplicationId = '';
-  systemLat = 0;
-  systemLng = 0;
 
   base64ImageForFrontAadhaar: ImageDataUrl = '';
   base64ImageForBackAadhaar: ImageDataUrl = '';
@@ -129,8 +101,8 @@ export abstract class AadhaarPhotoStep implements KycStepState {
   /** Counts captures and clearings: a masking run applies its results only while it is still the latest. */
   private generation = 0;
 
-  get hasNetwork(): 'yes' | 'no' {
-    return this.network.hasNetwork;
+  protected get stepRoute(): string {
+    return this.twin.route;
   }
 
   get frontPicture(): string {
@@ -142,62 +114,34 @@ export abstract class AadhaarPhotoStep implements KycStepState {
     return this.base64ForBackImageAfterMask !== '' ? this.base64ForBackImageAfterMask : PLACEHOLDERS + 'aadhar_upload_back.png';
   }
 
-  t(key: string): string {
-    return label(this.languageLabels, key);
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.languageLabels = CONFIG.langLabels;
+  override async ionViewWillEnter(): Promise<void> {
     // Loaded while the applicant looks at the cards, so the first masking does not wait for it.
     this.recognizer.prepare();
-    const [applicationId, mobile] = await Promise.all([
-      readLoanKey(this.store, STORAGE_KEYS.digitalTirvoxApplicationId),
-      readLoanKey(this.store, STORAGE_KEYS.mobileNumberForLoan),
-    ]);
-    this.digitalTirvoxApplicationId = applicationId;
-    this.mobileNum = mobile;
-    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
-    const position = await this.utility.getLocation();
-    await this.utility.dismiss();
     // This step has no entry gate: a zero position is held as it is.
-    this.systemLat = position.lat;
-    this.systemLng = position.lng;
-    await this.getBorrowerUploadedAadhaarImage();
-    if (this.twin.ownRmPhone) await this.getRMMobileNo();
+    await super.ionViewWillEnter();
     // A picture taken before Android ended the app lands as if just taken, while the cards still take pictures.
     const open = !this.viewModeForFront && !this.alreadyUploaded;
     const members = open ? [this.captureMember(AadhaarPhotoSide.front), this.captureMember(AadhaarPhotoSide.back)] : [];
     await this.families.takeRestored(this, this.twin.route, members);
   }
 
+  protected async firstRead(): Promise<void> {
+    await this.getBorrowerUploadedAadhaarImage();
+    if (this.twin.ownRmPhone) await this.getRMMobileNo();
+  }
+
   async getBorrowerUploadedAadhaarImage(): Promise<void> {
-    if (this.network.hasNetwork === 'no') {
-      await this.checkInternetAlert();
-      return;
-    }
-    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
-    let answer: LoanAnswer;
-    try {
-      answer = await this.post(this.twin.endpoint, {
-        phone_number: this.mobileNum,
-        get: 1,
-        digital_tirvox_application_id: this.digitalTirvoxApplicationId,
-      });
-    } catch {
-      await this.utility.dismiss();
-      void this.toast('went_wrong');
-      return;
-    }
-    await this.utility.dismiss();
-    if (!isLoanSuccess(answer)) {
-      void this.errorAlert(answer);
-      return;
-    }
-    // No record at all means nothing is stored yet.
-    const record = typeof answer.customer_data === 'object' && answer.customer_data !== null ? (answer.customer_data as Record<string, unknown>) : {};
+    const outcome = await this.request.send(
+      this,
+      this.twin.endpoint,
+      { phone_number: this.mobileNum, get: 1, digital_tirvox_application_id: this.digitalTirvoxApplicationId },
+      { toast: false },
+    );
+    if (outcome.kind !== 'ok') return;
+    const record = answerRecord(outcome.answer);
     this.getBorrowerAadhaarFrontImageData = answerText(record['aadhaar_image']);
     this.getBorrowerAadhaarBackImageData = answerText(record['aadhaar_image_back']);
-    if (isViewMode(record['aadhaar_similarity_status'])) {
+    if (isLocked(record['aadhaar_similarity_status'])) {
       this.viewModeForFront = true;
       this.viewModeForBack = true;
       this.showNextButton = true;
@@ -205,9 +149,9 @@ export abstract class AadhaarPhotoStep implements KycStepState {
     }
     const front = record['aadhaar_image'];
     const back = record['aadhaar_image_back'];
-    if (present(front)) this.base64ForFrontiImageAfterMask = front;
-    if (present(back)) this.base64ForBackImageAfterMask = back;
-    const both = present(front) && present(back);
+    if (isPresent(front)) this.base64ForFrontiImageAfterMask = front;
+    if (isPresent(back)) this.base64ForBackImageAfterMask = back;
+    const both = isPresent(front) && isPresent(back);
     this.showNextButton = both;
     this.alreadyUploaded = both;
     this.viewModeForFront = false;
@@ -238,7 +182,7 @@ export abstract class AadhaarPhotoStep implements KycStepState {
 
   /** Masks the number on both raw photos of this visit; a newer capture drops the run. */
   async maskingAadhaarData(number: string): Promise<void> {
-    void this.toast('Please_wait_Aadhar_upload_in_progress');
+    void this.request.toast(this, 'Please_wait_Aadhar_upload_in_progress');
     const generation = this.generation;
     const front = this.frontCanvas?.nativeElement;
     const back = this.backCanvas?.nativeElement;
@@ -280,22 +224,18 @@ export abstract class AadhaarPhotoStep implements KycStepState {
 
   async submitAadhaar(): Promise<void> {
     if (this.viewModeForFront) {
-      await this.nav.navigateForward(this.twin.nextRoute);
+      await this.stepNav.navigateForward(this.twin.nextRoute);
       return;
     }
-    if (this.mobileNum === '') return void this.toast('Mobile_no_is_missing');
-    if (this.base64ForFrontiImageAfterMask === '') return void this.toast('Please_upload_front_image_of_aadhaar_card');
-    if (this.base64ForBackImageAfterMask === '') return void this.toast('Please_upload_back_image_of_Aadhaar_Card');
+    if (this.mobileNum === '') return void this.request.toast(this, 'Mobile_no_is_missing');
+    if (this.base64ForFrontiImageAfterMask === '') return void this.request.toast(this, 'Please_upload_front_image_of_aadhaar_card');
+    if (this.base64ForBackImageAfterMask === '') return void this.request.toast(this, 'Please_upload_back_image_of_Aadhaar_Card');
     if (!(await this.families.locationGate(this))) return;
-    if (this.network.hasNetwork === 'no') {
-      await this.checkInternetAlert();
-      return;
-    }
-    void this.utility.showLoader(this.t('loading_text')).catch(() => undefined);
-    let answer: LoanAnswer;
-    try {
-      // Stored pictures that were not retaken go back as the addresses they came as.
-      answer = await this.post(this.twin.endpoint, {
+    // Stored pictures that were not retaken go back as the addresses they came as.
+    await this.request.send(
+      this,
+      this.twin.endpoint,
+      {
         phone_number: this.mobileNum,
         digital_tirvox_application_id: this.digitalTirvoxApplicationId,
         aadhaar_image: this.base64ForFrontiImageAfterMask,
@@ -304,39 +244,24 @@ export abstract class AadhaarPhotoStep implements KycStepState {
         system_long: this.systemLng,
         current_route: this.twin.route,
         next_route: this.twin.nextRoute,
-      });
-    } catch {
-      await this.utility.dismiss();
-      void this.toast('went_wrong');
-      return;
-    }
-    if (isLoanSuccess(answer)) {
-      this.families.showServerToast(answer);
-      void this.nav.navigateForward(this.twin.nextRoute);
-    } else {
-      void this.errorAlert(answer);
-    }
-    await this.utility.dismiss();
+      },
+      // The voter step starts opening while the loader is still up: no bare moment of this step between the two.
+      { onOk: () => void this.stepNav.navigateForward(this.twin.nextRoute) },
+    );
   }
 
-  goBack(): Promise<boolean> {
-    return this.nav.navigateForward(this.twin.backRoute);
-  }
-
+  /** Quiet: without a number the footer stays away, and the applicant is told nothing. */
   async getRMMobileNo(): Promise<void> {
     try {
-      const answer = await this.post('api/getRmPhoneNo', {
-        phone_number: this.mobileNum,
-        digital_tirvox_application_id: this.digitalTirvoxApplicationId,
-      });
+      const answer: LoanAnswer = await this.web.postHTTPResponse(
+        `${CONFIG.zivurAvoDAzuve.url}api/getRmPhoneNo`,
+        { phone_number: this.mobileNum, digital_tirvox_application_id: this.digitalTirvoxApplicationId },
+        CONFIG.access_token,
+      );
       this.rmPhoneNo = isLoanSuccess(answer) ? answerText(answer.rmPhoneNo) : '';
     } catch {
       this.rmPhoneNo = '';
     }
-  }
-
-  checkInternetAlert(): Promise<void> {
-    return this.gate.checkInternetAlert();
   }
 
   private captureMember(side: AadhaarPhotoSide): CaptureMember {
@@ -393,17 +318,5 @@ export abstract class AadhaarPhotoStep implements KycStepState {
     this.base64ForBackImageAfterMask = '';
     this.showNextButton = false;
     this.alreadyUploaded = false;
-  }
-
-  private post(endpoint: string, body: Record<string, unknown>): Promise<LoanAnswer> {
-    return this.web.postHTTPResponse(`${CONFIG.zivurAvoDAzuve.url}${endpoint}`, body, CONFIG.access_token);
-  }
-
-  private toast(key: string): Promise<void> {
-    return this.utility.showToastMessage(this.t(key)).catch(() => undefined);
-  }
-
-  private errorAlert(answer: LoanAnswer | null): Promise<void> {
-    return this.utility.showErrorMsg(answerText(answer?.msg), this.t('Message'), this.t('ok')).catch(() => undefined);
   }
 }

@@ -8,8 +8,8 @@ import { CONFIG, STORAGE_KEYS, resetConfig } from '../../../../services/config';
 import { PREVIOUS_STEP } from '../../../../shell/back-button.handler';
 import { LoanRejectionPage } from '../../loan-rejection/loan-rejection.page';
 import { LocationGate } from './location-gate';
-import { LoanStepFrameComponent, previousStep } from './loan-step-frame.component';
-import { ClosableModalController, stepState } from './loan-step.testing';
+import { previousStep } from './loan-step-frame.component';
+import { ClosableModalController, FrameOnlyTestModule, stepState } from './loan-step.testing';
 import { EntryPosition, LoanStepEntry } from './step-entry';
 import { LoanStepRequest } from './step-request';
 import { isLocked, isReadOnly } from './step-state';
@@ -22,7 +22,7 @@ class HostPage {
 }
 
 // The help header and the footer are widgets of their own; here only their places matter.
-@NgModule({ declarations: [LoanStepFrameComponent, HostPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+@NgModule({ imports: [FrameOnlyTestModule], declarations: [HostPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class FrameTestModule {}
 
 function setup(answers: Record<string, unknown> = {}) {
@@ -124,6 +124,17 @@ describe('step request', () => {
     expect(t.alerts.alerts.map((a) => [a.options.message, a.options.header, a.buttons[0]?.text])).toEqual(alerts);
     expect(t.http.requests[0].headers['Authorization']).toBe('Bearer tok-1');
     expect(t.loadings.loadings.map((l) => l.message)).toEqual(['Wait']);
+    expect(t.loaderShowing()).toBe(false);
+  });
+
+  it.each([
+    [{ err: 0, msg: 'Saved' }, [true]],
+    [{ err: 1, msg: 'No' }, []],
+  ])('onOk runs under the loader for %j only', async (answer, calls) => {
+    const t = setup({ [ENDPOINT]: answer });
+    const seen: boolean[] = [];
+    await TestBed.inject(LoanStepRequest).send(stepState(), ENDPOINT, {}, { onOk: () => seen.push(t.loaderShowing()) });
+    expect(seen).toEqual(calls);
     expect(t.loaderShowing()).toBe(false);
   });
 

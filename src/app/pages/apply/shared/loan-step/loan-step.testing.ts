@@ -1,7 +1,16 @@
 // Test helpers of the loan-step pieces: a modal controller whose dialogs
-// can be closed, and a plain step state.
-import { Type } from '@angular/core';
+// can be closed, a plain step state, and the frame on its own.
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, Type } from '@angular/core';
+import { LoanStepFrameComponent } from './loan-step-frame.component';
 import { LoanStepState } from './step-state';
+
+/**
+ * The frame without its widgets: the help header and the band stay plain
+ * elements, their inputs readable as element properties. One module, so
+ * every spec that renders a frame can import it.
+ */
+@NgModule({ declarations: [LoanStepFrameComponent], exports: [LoanStepFrameComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+export class FrameOnlyTestModule {}
 
 export interface ClosableModal {
   component?: Type<unknown>;

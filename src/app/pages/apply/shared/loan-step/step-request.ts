@@ -23,6 +23,8 @@ export interface StepRequestOptions {
   alert?: boolean;
   /** Show and close the loader here (default true); off when the caller holds one over several requests. */
   loader?: boolean;
+  /** Called on `err` 0 before the loader closes: a step that opens the next one under its loader. */
+  onOk?: (answer: LoanAnswer) => void;
 }
 
 /**
@@ -39,7 +41,7 @@ export class LoanStepRequest {
   private readonly gate = inject(NetworkGate);
 
   async send(step: LoanStepState, endpoint: string, body: Record<string, unknown>, options: StepRequestOptions = {}): Promise<StepOutcome> {
-    const { toast = true, alert = true, loader = true } = options;
+    const { toast = true, alert = true, loader = true, onOk } = options;
     if (step.network.hasNetwork === 'no') {
       await this.gate.checkInternetAlert();
       return { kind: 'offline' };
@@ -56,6 +58,7 @@ export class LoanStepRequest {
     const ok = isLoanSuccess(answer);
     if (ok && toast) void this.toastText(answerText(answer.msg));
     if (!ok && alert) void this.errorAlert(step, answer);
+    if (ok) onOk?.(answer);
     if (loader) await this.utility.dismiss();
     return ok ? { kind: 'ok', answer } : { kind: 'refused', answer };
   }
