@@ -431,6 +431,7 @@ describe('a KYC picture restored after the app was killed', () => {
     await ctx.store.set(PENDING_CAPTURE_KEY, pending);
     const app = ctx.create();
     // Android hands the result over as soon as the listener is added, before start-up has chosen a screen.
+    await flush();
     ctx.camera.restore({ kind: 'picture', data: '/9j/restored' });
     await flush();
     expect(ctx.nav.forwards).toEqual([]);

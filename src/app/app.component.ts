@@ -16,7 +16,6 @@ import { Utility } from './services/utility.service';
 import { WebService } from './services/web.service';
 import { MenuEntry, isSelectedEntry, menuEntriesFor, menuSwipeAllowed } from './menu';
 import { LogoutService } from './services/logout.service';
-import { RestoredCaptureService } from './services/restored-capture.service';
 import { comparableRoute } from './shell/route-compare';
 
 /** Start case: 1 stored login, 2 only a last user, 3 neither. */
@@ -81,7 +80,6 @@ export class AppComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly logoutService = inject(LogoutService);
-  private readonly restoredCapture = inject(RestoredCaptureService);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
 
@@ -148,7 +146,9 @@ export class AppComponent implements OnDestroy {
     this.warmFirstScreen();
     this.startUpDone = this.lifecycle.ready().then(() => this.startUp()).then(() => warmOverlays());
     // A KYC picture handed back after Android ended the app goes to its step once start-up has signed in.
-    this.restoredCapture.watch(this.startUpDone.then(() => CONFIG.access_token !== null, () => false));
+    // Android holds the picture until someone listens, so the watch's code need not be in the first load.
+    const signedIn = this.startUpDone.then(() => CONFIG.access_token !== null, () => false);
+    void import('./services/restored-capture.service').then(({ RestoredCaptureService }) => this.injector.get(RestoredCaptureService).watch(signedIn));
     void this.registerBackButton();
   }
 

@@ -133,7 +133,7 @@ export class CanvasDrawing implements Drawing {
     await image.decode();
     return new ImagePicture(image);
   }
-  surface(canvas: HTMLCanvasElement): DrawingSurface {
+  async surface(canvas: HTMLCanvasElement): Promise<DrawingSurface> {
     return new CanvasSurface(canvas);
   }
 }

@@ -45,7 +45,7 @@ export interface Drawing {
   /** Decodes a picture given as a data URL; rejects when it is no picture. */
   decode(dataUrl: string): Promise<DecodedPicture>;
   /** A drawing surface on a canvas element of the screen. */
-  surface(canvas: HTMLCanvasElement): DrawingSurface;
+  surface(canvas: HTMLCanvasElement): Promise<DrawingSurface>;
 }
 
 export const DRAWING = new InjectionToken<Drawing>('Drawing');

@@ -35,8 +35,7 @@ import { KeystoreSecureStore } from './secure-store.native';
 import { WebCryptoSecureStore } from './secure-store.web';
 import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
 import { TEXT_RECOGNITION, TextRecognition } from './text-recognition';
-import { DRAWING } from './drawing-surface';
-import { CanvasDrawing } from './drawing-surface.canvas';
+import { DRAWING, Drawing } from './drawing-surface';
 import { UPI_INTENT, UpiIntent } from './upi-intent';
 import { PopupUpiIntent } from './upi-intent.web';
 
@@ -160,7 +159,10 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
         ]),
     },
     // The web view's canvas draws on the phone as in a browser.
-    { provide: DRAWING, useFactory: () => new CanvasDrawing() },
+    {
+      provide: DRAWING,
+      useFactory: (): Drawing => lazyFacility(async () => new (await import('./drawing-surface.canvas')).CanvasDrawing(), ['decode', 'surface']),
+    },
     // Tesseract in web workers reads text on the phone as in a browser.
     {
       provide: TEXT_RECOGNITION,

@@ -402,7 +402,7 @@ export class FakeDrawing implements Drawing {
     const size = /(\d+)x(\d+)/.exec(dataUrl);
     return new FakePicture(size ? Number(size[1]) : 720, size ? Number(size[2]) : 768, dataUrl);
   }
-  surface(canvas: HTMLCanvasElement): DrawingSurface {
+  async surface(canvas: HTMLCanvasElement): Promise<DrawingSurface> {
     let surface = this.surfaces.get(canvas);
     if (!surface) this.surfaces.set(canvas, (surface = new FakeSurface(canvas.id)));
     return surface;

@@ -197,8 +197,8 @@ export abstract class AadhaarPhotoStep extends LoanStepScreen {
         number,
         rawFront: this.base64ImageForFrontAadhaar,
         rawBack: this.base64ImageForBackAadhaar,
-        frontSurface: this.drawing.surface(front),
-        backSurface: this.drawing.surface(back),
+        frontSurface: await this.drawing.surface(front),
+        backSurface: await this.drawing.surface(back),
       },
       { drawing: this.drawing, recognizer: this.recognizer, window: () => ({ width: window.innerWidth, height: window.innerHeight }), bands: true },
       {
