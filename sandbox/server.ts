@@ -8,6 +8,7 @@ import { registerFaults } from './faults';
 import { registerJournal } from './journal';
 import { aadhaarRoutes } from './routes/aadhaar';
 import { applicationRoutes } from './routes/application';
+import { coBorrowerRoutes } from './routes/co-borrower';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
 import { homeRoutes } from './routes/home';
@@ -105,6 +106,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(voterRoutes);
   app.register(selfieRoutes);
   app.register(photoRemovalRoutes);
+  app.register(coBorrowerRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;

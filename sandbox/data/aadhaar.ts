@@ -50,6 +50,10 @@ export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson,
   'DTA-2026-001903': { applicant: storedPair(0), coBorrower: storedPair(0) },
   // 9437201004: both pairs locked.
   'DTA-2026-001904': { applicant: storedPair(1), coBorrower: storedPair(1) },
+  // 9437202001 to 9437202003: both pairs stored, open to change.
+  'DTA-2026-001911': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001912': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001913': { applicant: storedPair(0), coBorrower: storedPair(0) },
 };
 
 function storedPair(similarity: 0 | 1): StoredAadhaar {

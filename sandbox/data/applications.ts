@@ -19,6 +19,9 @@ export interface DemoApplication {
 /** The first step of every new application: the applicant's Aadhaar photos. */
 export const FIRST_STEP = 'upload-aadhaar-ocr';
 
+/** The co-borrower details step, where three demo applicants resume. */
+export const CO_BORROWER_DETAILS_STEP = 'co-borrower-details-for-apply-loan';
+
 /** Assigned to the applications started in the sandbox. */
 export const NEW_APPLICATION_RM_PHONE = '9437055500';
 
@@ -34,6 +37,7 @@ export function newApplicationId(sequence: number): string {
  * first step. 9123456780 stands at the income list; 9437112233's is under
  * process. 9437201001 to 9437201004 stand at the voter ID steps (the
  * co-borrower's for 9437201002); 9437201004's integration is done.
+ * 9437202001 to 9437202003 stand at the co-borrower details.
  */
 export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001944', customerId: 10577, next_route: 'income-details-lists', integration_done: 0, rmPhoneNo: '9437055501' },
@@ -43,4 +47,8 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001902', customerId: 10702, next_route: 'co-borrower-upload-voter-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055512' },
   { id: 'DTA-2026-001903', customerId: 10703, next_route: 'upload-voter-id-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055513' },
   { id: 'DTA-2026-001904', customerId: 10704, next_route: 'upload-voter-id-for-apply-loan', integration_done: 1, rmPhoneNo: '9437055514' },
+  // The co-borrower details demo applicants (data/customers.ts CO_BORROWER_DEMO_MOBILES).
+  { id: 'DTA-2026-001911', customerId: 10801, next_route: CO_BORROWER_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055521' },
+  { id: 'DTA-2026-001912', customerId: 10802, next_route: CO_BORROWER_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055522' },
+  { id: 'DTA-2026-001913', customerId: 10803, next_route: CO_BORROWER_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055523' },
 ];

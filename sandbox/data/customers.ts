@@ -57,6 +57,19 @@ export const KYC_DEMO_MOBILES = {
   readOnly: '9437201004',
 } as const;
 
+/**
+ * Applicants standing at the co-borrower details, with both people's
+ * Aadhaar, voter and selfie pictures stored and open to change.
+ */
+export const CO_BORROWER_DEMO_MOBILES = {
+  /** First visit: nothing saved; the applicant is a man. */
+  editable: '9437202001',
+  /** A married woman with saved details, the co-borrower's number among them. */
+  stored: '9437202002',
+  /** The service refuses to read the details. */
+  refused: '9437202003',
+} as const;
+
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
     record: {
@@ -206,6 +219,69 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     digitalCustomerId: 5504,
     access: 3,
     applicationId: 'DTA-2026-001904',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10801,
+      s_customer_code: 'TVX0010801',
+      s_fname: 'Manoj',
+      s_lname: 'Pradhan',
+      s_mobile: CO_BORROWER_DEMO_MOBILES.editable,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Male',
+      d_dob: '1988-05-11',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Jajpur',
+    },
+    digitalCustomerId: 5601,
+    access: 3,
+    applicationId: 'DTA-2026-001911',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10802,
+      s_customer_code: 'TVX0010802',
+      s_fname: 'Laxmi',
+      s_lname: 'Barik',
+      s_mobile: CO_BORROWER_DEMO_MOBILES.stored,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1993-09-24',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Kendrapara',
+    },
+    digitalCustomerId: 5602,
+    access: 3,
+    applicationId: 'DTA-2026-001912',
+    loans: [],
+  },
+  {
+    record: {
+      i_customer_id: 10803,
+      s_customer_code: 'TVX0010803',
+      s_fname: 'Gita',
+      s_lname: 'Sethi',
+      s_mobile: CO_BORROWER_DEMO_MOBILES.refused,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1989-02-15',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Dhenkanal',
+    },
+    digitalCustomerId: 5603,
+    access: 3,
+    applicationId: 'DTA-2026-001913',
     loans: [],
   },
 ];

@@ -33,4 +33,15 @@ export const DEMO_SELFIES: Readonly<Record<string, Partial<Record<KycPerson, Sto
     applicant: { file: DEMO_SELFIE_FILES.applicant, similarity: 1 },
     coBorrower: { file: DEMO_SELFIE_FILES.coBorrower, similarity: 1 },
   },
+  // 9437202001 to 9437202003: both selfies stored, open to change.
+  'DTA-2026-001911': openSelfies(),
+  'DTA-2026-001912': openSelfies(),
+  'DTA-2026-001913': openSelfies(),
 };
+
+function openSelfies(): Partial<Record<KycPerson, StoredSelfie>> {
+  return {
+    applicant: { file: DEMO_SELFIE_FILES.applicant, similarity: 0 },
+    coBorrower: { file: DEMO_SELFIE_FILES.coBorrower, similarity: 0 },
+  };
+}

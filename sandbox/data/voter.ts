@@ -33,6 +33,9 @@ export const DEMO_VOTER_NUMBERS: Readonly<Record<number, Record<KycPerson, strin
   10702: { applicant: 'CTK1029384', coBorrower: 'CTK5647382' },
   10703: { applicant: 'KHD0000913', coBorrower: 'KHD0000931' },
   10704: { applicant: 'BLS2233445', coBorrower: 'BLS5544332' },
+  10801: { applicant: 'JJP3316620', coBorrower: 'JJP3316637' },
+  10802: { applicant: 'KDP4410298', coBorrower: 'KDP4410305' },
+  10803: { applicant: 'DNK5521873', coBorrower: 'DNK5521880' },
 };
 
 /** Numbers the lender does not lend on: a confirmation of one is answered `err` 2. */
@@ -59,4 +62,8 @@ function storedCard(person: KycPerson, customerId: number, frontSimilarity: 0 | 
 export const DEMO_VOTER: Readonly<Record<string, Partial<Record<KycPerson, StoredVoter>>>> = {
   'DTA-2026-001902': { applicant: storedCard('applicant', 10702, 0, 0), coBorrower: storedCard('coBorrower', 10702, 1, 0) },
   'DTA-2026-001904': { applicant: storedCard('applicant', 10704, 1, 1), coBorrower: storedCard('coBorrower', 10704, 1, 1) },
+  // 9437202001 to 9437202003: both cards stored and confirmed, open to change.
+  'DTA-2026-001911': { applicant: storedCard('applicant', 10801, 0, 0), coBorrower: storedCard('coBorrower', 10801, 0, 0) },
+  'DTA-2026-001912': { applicant: storedCard('applicant', 10802, 0, 0), coBorrower: storedCard('coBorrower', 10802, 0, 0) },
+  'DTA-2026-001913': { applicant: storedCard('applicant', 10803, 0, 0), coBorrower: storedCard('coBorrower', 10803, 0, 0) },
 };
