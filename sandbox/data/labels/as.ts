@@ -155,6 +155,25 @@ export const assameseTranslated = {
   Capture_co_borrower_selfie: 'সহ-ঋণগ্ৰহীতাৰ ছেলফি লওক',
   Take_selfie: 'ছেলফি লওক',
   Please_take_your_selfie: 'অনুগ্ৰহ কৰি আপোনাৰ ছেলফি লওক',
+
+  // co-borrower details step
+  Borrower_Basic_Info: 'মৌলিক তথ্য',
+  Borrower_information: 'ঋণগ্ৰহীতাৰ তথ্য',
+  Co_Borrower_Information: 'সহ-ঋণগ্ৰহীতাৰ তথ্য',
+  Father_Name: 'দেউতাৰ নাম',
+  Marital_status: 'বৈবাহিক স্থিতি',
+  occupation: 'বৃত্তি',
+  Sub_occupation: 'উপ-বৃত্তি',
+  Education_level: 'শিক্ষাৰ স্তৰ',
+  Relationship: 'সহ-ঋণগ্ৰহীতাৰ সৈতে সম্পৰ্ক',
+  Please_enter_marital_status: 'অনুগ্ৰহ কৰি বৈবাহিক স্থিতি বাছক',
+  Please_enter_occupation: 'অনুগ্ৰহ কৰি বৃত্তি বাছক',
+  Please_enter_sub_occupation: 'অনুগ্ৰহ কৰি উপ-বৃত্তি বাছক',
+  Please_enter_education_level: 'অনুগ্ৰহ কৰি শিক্ষাৰ স্তৰ বাছক',
+  Please_enter_relationship: 'অনুগ্ৰহ কৰি সম্পৰ্ক বাছক',
+  Please_enter_co_borrower_mobile_number: 'অনুগ্ৰহ কৰি সহ-ঋণগ্ৰহীতাৰ মোবাইল নম্বৰ দিয়ক',
+  Please_enter_valid_co_borrower_mobile_number: 'অনুগ্ৰহ কৰি সহ-ঋণগ্ৰহীতাৰ শুদ্ধ মোবাইল নম্বৰ দিয়ক',
+  Mobile_number_must_be_of_minimum_10_digits: 'মোবাইল নম্বৰত 10টা অংক থাকিব লাগিব',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

@@ -155,6 +155,25 @@ export const bengaliTranslated = {
   Capture_co_borrower_selfie: 'সহ-ঋণগ্রহীতার সেলফি তুলুন',
   Take_selfie: 'সেলফি তুলুন',
   Please_take_your_selfie: 'অনুগ্রহ করে আপনার সেলফি তুলুন',
+
+  // co-borrower details step
+  Borrower_Basic_Info: 'প্রাথমিক তথ্য',
+  Borrower_information: 'ঋণগ্রহীতার তথ্য',
+  Co_Borrower_Information: 'সহ-ঋণগ্রহীতার তথ্য',
+  Father_Name: 'বাবার নাম',
+  Marital_status: 'বৈবাহিক অবস্থা',
+  occupation: 'পেশা',
+  Sub_occupation: 'উপ-পেশা',
+  Education_level: 'শিক্ষার স্তর',
+  Relationship: 'সহ-ঋণগ্রহীতার সঙ্গে সম্পর্ক',
+  Please_enter_marital_status: 'অনুগ্রহ করে বৈবাহিক অবস্থা বেছে নিন',
+  Please_enter_occupation: 'অনুগ্রহ করে পেশা বেছে নিন',
+  Please_enter_sub_occupation: 'অনুগ্রহ করে উপ-পেশা বেছে নিন',
+  Please_enter_education_level: 'অনুগ্রহ করে শিক্ষার স্তর বেছে নিন',
+  Please_enter_relationship: 'অনুগ্রহ করে সম্পর্ক বেছে নিন',
+  Please_enter_co_borrower_mobile_number: 'অনুগ্রহ করে সহ-ঋণগ্রহীতার মোবাইল নম্বর লিখুন',
+  Please_enter_valid_co_borrower_mobile_number: 'অনুগ্রহ করে সহ-ঋণগ্রহীতার সঠিক মোবাইল নম্বর লিখুন',
+  Mobile_number_must_be_of_minimum_10_digits: 'মোবাইল নম্বরে 10টি সংখ্যা থাকতে হবে',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

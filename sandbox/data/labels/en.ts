@@ -165,6 +165,25 @@ export const english = {
   Capture_co_borrower_selfie: 'Capture Co-borrower Selfie',
   Take_selfie: 'Take Selfie',
   Please_take_your_selfie: 'Please take your selfie',
+
+  // co-borrower details step
+  Borrower_Basic_Info: 'Basic Information',
+  Borrower_information: 'Borrower Information',
+  Co_Borrower_Information: 'Co-borrower Information',
+  Father_Name: "Father's Name",
+  Marital_status: 'Marital Status',
+  occupation: 'Occupation',
+  Sub_occupation: 'Sub-occupation',
+  Education_level: 'Education Level',
+  Relationship: 'Relationship with Co-borrower',
+  Please_enter_marital_status: 'Please select the marital status',
+  Please_enter_occupation: 'Please select the occupation',
+  Please_enter_sub_occupation: 'Please select the sub-occupation',
+  Please_enter_education_level: 'Please select the education level',
+  Please_enter_relationship: 'Please select the relationship',
+  Please_enter_co_borrower_mobile_number: "Please enter the co-borrower's mobile number",
+  Please_enter_valid_co_borrower_mobile_number: 'Please enter a valid mobile number for the co-borrower',
+  Mobile_number_must_be_of_minimum_10_digits: 'The mobile number must have 10 digits',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -155,6 +155,25 @@ export const hindiTranslated = {
   Capture_co_borrower_selfie: 'सह-उधारकर्ता की सेल्फी लें',
   Take_selfie: 'सेल्फी लें',
   Please_take_your_selfie: 'कृपया अपनी सेल्फी लें',
+
+  // co-borrower details step
+  Borrower_Basic_Info: 'मूल जानकारी',
+  Borrower_information: 'उधारकर्ता की जानकारी',
+  Co_Borrower_Information: 'सह-उधारकर्ता की जानकारी',
+  Father_Name: 'पिता का नाम',
+  Marital_status: 'वैवाहिक स्थिति',
+  occupation: 'व्यवसाय',
+  Sub_occupation: 'उप-व्यवसाय',
+  Education_level: 'शिक्षा का स्तर',
+  Relationship: 'सह-उधारकर्ता से संबंध',
+  Please_enter_marital_status: 'कृपया वैवाहिक स्थिति चुनें',
+  Please_enter_occupation: 'कृपया व्यवसाय चुनें',
+  Please_enter_sub_occupation: 'कृपया उप-व्यवसाय चुनें',
+  Please_enter_education_level: 'कृपया शिक्षा का स्तर चुनें',
+  Please_enter_relationship: 'कृपया संबंध चुनें',
+  Please_enter_co_borrower_mobile_number: 'कृपया सह-उधारकर्ता का मोबाइल नंबर दर्ज करें',
+  Please_enter_valid_co_borrower_mobile_number: 'कृपया सह-उधारकर्ता का सही मोबाइल नंबर दर्ज करें',
+  Mobile_number_must_be_of_minimum_10_digits: 'मोबाइल नंबर में 10 अंक होने चाहिए',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

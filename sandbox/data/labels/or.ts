@@ -155,6 +155,25 @@ export const odiaTranslated = {
   Capture_co_borrower_selfie: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ସେଲ୍ଫି ନିଅନ୍ତୁ',
   Take_selfie: 'ସେଲ୍ଫି ନିଅନ୍ତୁ',
   Please_take_your_selfie: 'ଦୟାକରି ଆପଣଙ୍କ ସେଲ୍ଫି ନିଅନ୍ତୁ',
+
+  // co-borrower details step
+  Borrower_Basic_Info: 'ମୌଳିକ ସୂଚନା',
+  Borrower_information: 'ଋଣଗ୍ରହୀତାଙ୍କ ସୂଚନା',
+  Co_Borrower_Information: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ସୂଚନା',
+  Father_Name: 'ବାପାଙ୍କ ନାମ',
+  Marital_status: 'ବୈବାହିକ ସ୍ଥିତି',
+  occupation: 'ବୃତ୍ତି',
+  Sub_occupation: 'ଉପ-ବୃତ୍ତି',
+  Education_level: 'ଶିକ୍ଷାଗତ ସ୍ତର',
+  Relationship: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ସହ ସମ୍ପର୍କ',
+  Please_enter_marital_status: 'ଦୟାକରି ବୈବାହିକ ସ୍ଥିତି ବାଛନ୍ତୁ',
+  Please_enter_occupation: 'ଦୟାକରି ବୃତ୍ତି ବାଛନ୍ତୁ',
+  Please_enter_sub_occupation: 'ଦୟାକରି ଉପ-ବୃତ୍ତି ବାଛନ୍ତୁ',
+  Please_enter_education_level: 'ଦୟାକରି ଶିକ୍ଷାଗତ ସ୍ତର ବାଛନ୍ତୁ',
+  Please_enter_relationship: 'ଦୟାକରି ସମ୍ପର୍କ ବାଛନ୍ତୁ',
+  Please_enter_co_borrower_mobile_number: 'ଦୟାକରି ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ମୋବାଇଲ ନମ୍ବର ଦିଅନ୍ତୁ',
+  Please_enter_valid_co_borrower_mobile_number: 'ଦୟାକରି ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ସଠିକ ମୋବାଇଲ ନମ୍ବର ଦିଅନ୍ତୁ',
+  Mobile_number_must_be_of_minimum_10_digits: 'ମୋବାଇଲ ନମ୍ବରରେ 10ଟି ଅଙ୍କ ରହିବା ଆବଶ୍ୟକ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };
