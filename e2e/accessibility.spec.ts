@@ -247,6 +247,16 @@ for (const size of SIZES) {
       await check(page, 'co-borrower voter ID step, front locked');
     });
 
+    test('the co-borrower password dialog view', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, KYC_DEMO_MOBILES.editable);
+      // Its route shows the dialog's view as a screen; the steps open it as a modal.
+      await navigateInApp(page, '/co-borrower-otp-verification-modal');
+      const dialog = screen(page, 'co-borrower-otp-verification-modal');
+      await expect(dialog.locator('input.otp-box')).toHaveCount(4);
+      await check(page, 'co-borrower password dialog');
+      await expectFingerSized(dialog.locator('ion-button.otp-submit'));
+    });
+
     test('an application under process: the refusal', async ({ page, context, sandbox }) => {
       await signedIn(page, sandbox, UNDER_PROCESS);
       await openDocuments(page, context);

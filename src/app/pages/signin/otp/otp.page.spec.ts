@@ -33,7 +33,7 @@ import { NavExtras, NavRecord } from '../../../services/nav-extras.service';
 import { NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { OtpPageModule } from './otp.module';
-import { OtpPage, maskMobileNumber } from './otp.page';
+import { OtpPage } from './otp.page';
 
 const LOAN = CONFIG.zivurAvoDAzuve.url;
 const CUSTOMER = CONFIG.environment.url;
@@ -152,16 +152,6 @@ const changeNumber: NavRecord = {
   custId: 10231,
 };
 const registration: NavRecord = { mobileNo: '9437000002', fromPage: 1, kycType: 'Voter ID', kycId: 'ABC1234567' };
-
-describe('masked number', () => {
-  it.each([
-    ['9876543210', '******3210'],
-    ['3210', '3210'],
-    ['', ''],
-  ])('%j shows as %j', (number, masked) => {
-    expect(maskMobileNumber(number)).toBe(masked);
-  });
-});
 
 describe('OtpPage on entry', () => {
   it('reads the hand-over and the stored customer id, empties the boxes and keeps the verify state', async () => {

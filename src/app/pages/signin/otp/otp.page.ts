@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { maskMobileNumber } from '../../../components/otp-entry/mask-mobile-number';
 import { emptyOtp, OtpEntryChange } from '../../../components/otp-entry/otp-entry.component';
 import { FileUnreadableError } from '../../../platform/file-transfer';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
@@ -18,11 +19,6 @@ import { WebService } from '../../../services/web.service';
 export const FROM_REGISTRATION = 1;
 export const FROM_LOGIN = 2;
 export const FROM_CHANGE_NUMBER = 4;
-
-/** Every digit followed by at least four more digits becomes "*". */
-export function maskMobileNumber(mobile: string): string {
-  return mobile.replace(/\d(?=(?:\D*\d){4})/g, '*');
-}
 
 /** The part of a file address after its last "/". */
 function fileNameOf(address: string): string {
