@@ -96,6 +96,9 @@ test.describe('hardware back button', () => {
     await signedIn(page, sandbox);
     await navigateInApp(page, LOAN_STEP);
     await expect(screen(page, 'upload-voter-id-for-apply-loan')).toBeVisible();
+    // While the step's entry loader is up a press only toasts: let the step read its pictures first.
+    await expect.poll(async () => (await sandbox.journal()).some((e) => e.path === '/loan/api/uploadFrontPhoto')).toBe(true);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // An alert over the step, as the voter-number prompt would be.
     await page.evaluate(async () => {
@@ -105,8 +108,11 @@ test.describe('hardware back button', () => {
     });
     const alert = page.locator('ion-alert', { hasText: 'Voter ID number' });
     await expect(alert).toBeVisible();
-    await pressBack(page);
-    await expect(alert).toBeHidden();
+    // A press while a loader of the step is still up only toasts; the alert goes with the first press after it.
+    await expect(async () => {
+      await pressBack(page);
+      await expect(alert).toBeHidden({ timeout: 1500 });
+    }).toPass({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(new RegExp(`${LOAN_STEP}$`));
 
