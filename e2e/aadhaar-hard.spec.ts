@@ -1,18 +1,15 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
-import { APPLICANT_MOBILE, DEMO_CUSTOMERS } from '../sandbox/data/customers';
-import { english } from '../sandbox/data/labels/en';
-import { SANDBOX, type Sandbox, expect, navigateInApp, seedStorage, test } from './support';
+import { APPLICANT_MOBILE } from '../sandbox/data/customers';
+import { FIXTURES, POSITION, card, openStep, take } from './aadhaar-support';
+import { expect, test } from './support';
 
 // Harder card pictures through the real recognizer: whatever the masked
 // picture shows, no reading of it may give back the number's first eight
 // digits, and every printing of them must have changed pixels.
 
-const FIXTURES = join(process.cwd(), 'e2e', 'fixtures');
-const language = { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { ...english } };
-const POSITION = { latitude: 20.4625, longitude: 85.8828 };
 const VIEWPORT = { width: 360, height: 740 };
 const FRESH = '9876543210';
 
@@ -44,54 +41,6 @@ test.afterAll(async () => {
 const LOOK_ALIKES: Record<string, string> = { O: '0', o: '0', D: '0', I: '1', l: '1', '|': '1', S: '5', B: '8', Z: '2' };
 /** A reading as digits would run: look-alikes mapped, spaces and marks gone. */
 const asDigits = (text: string) => [...text].map((c) => LOOK_ALIKES[c] ?? c).join('').replace(/[\s.,:;\-/]/g, '');
-
-const screen = (page: Page, name: string) => page.locator(`ion-router-outlet > app-${name}:not(.ion-page-hidden)`);
-const card = (step: Locator, side: 'front' | 'back') => step.locator(`[data-side="${side}"]`);
-
-async function openStep(page: Page, context: BrowserContext, sandbox: Sandbox, mobile: string, { start }: { start: boolean }) {
-  const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
-  const { api_token, customer } = await sandbox.session(mobile);
-  let applicationId = demo.applicationId;
-  if (start) {
-    const answer = await context.request.post(`${SANDBOX}/loan/api/applyLoan`, {
-      headers: { Authorization: `Bearer ${api_token}` },
-      data: { phone_number: mobile, system_lat: POSITION.latitude, system_long: POSITION.longitude },
-    });
-    applicationId = (await answer.json()).digital_tirvox_application_id;
-  }
-  const { api_token: _token, ...last } = customer;
-  await seedStorage(page, {
-    loginInfo: customer,
-    lastLoggedInfo: last,
-    language,
-    accessData: demo.access,
-    token: api_token,
-    extra: { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: applicationId, digitalTiirvoxCustomerId: demo.digitalCustomerId },
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await navigateInApp(page, '/upload-aadhaar-ocr');
-  const step = screen(page, 'upload-aadhaar-ocr');
-  await expect(step.locator('.kyc-title')).toBeVisible();
-  // The step reads its stored pictures once it has the position; a tap before that only asks for the position again.
-  await expect.poll(async () => (await sandbox.journal()).some((e) => e.path === '/loan/api/uploadAadhaarPhoto' && e.body?.['get'] === 1)).toBe(true);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return step;
-}
-
-async function take(page: Page, step: Locator, side: 'front' | 'back', file: string) {
-  for (let attempt = 1; ; attempt++) {
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-    await card(step, side).locator('.kyc-picture-area').click();
-    try {
-      await (await chooser).setFiles(join(FIXTURES, file));
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
 
 async function readAt(page: Page, picture: string, scale: number): Promise<string> {
   const png = scale === 1 ? picture : await page.evaluate(
@@ -180,7 +129,7 @@ test.describe('Aadhaar masking on harder cards', () => {
         alerts.push(dialog.message());
         void dialog.accept();
       });
-      const step = await openStep(page, context, sandbox, FRESH, { start: true });
+      const { step } = await openStep(page, context, sandbox, FRESH, 'upload-aadhaar-ocr', { start: true });
       await take(page, step, 'front', hard.side === 'front' ? `hard/${file}` : 'aadhaar-front.jpg');
       await expect(card(step, 'front').locator('img')).toHaveAttribute('src', /aadhar_completed_front\.png$/);
       await take(page, step, 'back', hard.side === 'back' ? `hard/${file}` : 'aadhaar-back.jpg');
@@ -204,7 +153,7 @@ test.describe('Aadhaar masking on harder cards', () => {
   }
 
   test('a stored front alone keeps the cards tappable, and its remove icon removes without opening the camera', async ({ page, context, sandbox }) => {
-    const step = await openStep(page, context, sandbox, APPLICANT_MOBILE, { start: false });
+    const { step } = await openStep(page, context, sandbox, APPLICANT_MOBILE, 'upload-aadhaar-ocr');
     const front = card(step, 'front');
     await expect(front.locator('img')).toHaveAttribute('src', /\/kyc-files\/demo-aadhaar-front\.jpg$/);
     await expect(step.locator('.kyc-forward')).toHaveCount(0);

@@ -1,15 +1,10 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
 import { DEMO_AADHAAR_NUMBERS } from '../sandbox/data/aadhaar';
-import { DEMO_CUSTOMERS } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
-import { SANDBOX, type Sandbox, expect, navigateInApp, seedStorage, test } from './support';
+import { POSITION, card, openStep, take } from './aadhaar-support';
+import { type Sandbox, expect, test } from './support';
 
-const FIXTURES = join(process.cwd(), 'e2e', 'fixtures');
-const fixture = (name: string) => join(FIXTURES, name);
-const language = { defaultLanguageId: 1, defaultLanguageCode: 'en', languageLabels: { ...english } };
-const POSITION = { latitude: 20.4625, longitude: 85.8828 };
 
 const FRESH = '9876543210';
 const LOCKED = '9437112233';
@@ -31,63 +26,8 @@ async function readText(dataUrl: string): Promise<string> {
   return data.text;
 }
 
-const screen = (page: Page, name: string) => page.locator(`ion-router-outlet > app-${name}:not(.ion-page-hidden)`);
-const card = (step: Locator, side: 'front' | 'back') => step.locator(`[data-side="${side}"]`);
-
 async function sent(sandbox: Sandbox, endpoint: string) {
   return (await sandbox.journal()).filter((e) => e.path === `/loan/api/${endpoint}`);
-}
-
-/**
- * Signs a demo customer in with the loan keys stored, opening a new
- * application first when asked, and opens the step.
- */
-async function openStep(page: Page, context: BrowserContext, sandbox: Sandbox, mobile: string, route: string, { start = false } = {}) {
-  const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
-  const { api_token, customer } = await sandbox.session(mobile);
-  let applicationId = demo.applicationId;
-  if (start) {
-    const answer = await context.request.post(`${SANDBOX}/loan/api/applyLoan`, {
-      headers: { Authorization: `Bearer ${api_token}` },
-      data: { phone_number: mobile, system_lat: POSITION.latitude, system_long: POSITION.longitude },
-    });
-    applicationId = (await answer.json()).digital_tirvox_application_id;
-  }
-  const { api_token: _token, ...last } = customer;
-  await seedStorage(page, {
-    loginInfo: customer,
-    lastLoggedInfo: last,
-    language,
-    accessData: demo.access,
-    token: api_token,
-    extra: { mobileNumberForLoan: mobile, digitalTirvoxApplicationId: applicationId, digitalTiirvoxCustomerId: demo.digitalCustomerId },
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await navigateInApp(page, `/${route}`);
-  const step = screen(page, route);
-  await expect(step.locator('.kyc-title')).toBeVisible();
-  // The step reads its stored pictures once it has the position; a tap before that only asks for the position again.
-  await expect.poll(async () => (await sandbox.journal()).some((e) => /[uU]ploadAadhaarPhoto$/.test(e.path) && e.body?.['get'] === 1)).toBe(true);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return { step, applicationId };
-}
-
-/** Taps a card and feeds the camera's file input with a fixture picture. */
-async function take(page: Page, step: Locator, side: 'front' | 'back', file: string) {
-  // A loader of the screen left behind can still come up over the step on a
-  // busy machine and swallow the tap: tap again once it is gone.
-  for (let attempt = 1; ; attempt++) {
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 30_000 });
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-    await card(step, side).locator('.kyc-picture-area').click();
-    try {
-      await (await chooser).setFiles(fixture(file));
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
 }
 
 const PNG_DATA = /^data:image\/png;base64,iVBORw0KGgo/;
