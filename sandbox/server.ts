@@ -13,6 +13,8 @@ import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
 import { familyIncomeRoutes } from './routes/family-income';
 import { homeRoutes } from './routes/home';
+import { householdRoutes } from './routes/household';
+import { insuranceRoutes } from './routes/insurance';
 import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
 import { photoRemovalRoutes } from './routes/photo-removal';
@@ -109,6 +111,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(photoRemovalRoutes);
   app.register(coBorrowerRoutes);
   app.register(familyIncomeRoutes);
+  app.register(householdRoutes);
+  app.register(insuranceRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;

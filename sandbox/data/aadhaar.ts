@@ -58,6 +58,11 @@ export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson,
   'DTA-2026-001921': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001922': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001923': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  // 9437204001 to 9437204004: both pairs stored, open to change.
+  'DTA-2026-001931': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001932': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001933': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001934': { applicant: storedPair(0), coBorrower: storedPair(0) },
 };
 
 function storedPair(similarity: 0 | 1): StoredAadhaar {

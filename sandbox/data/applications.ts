@@ -28,6 +28,12 @@ export const FAMILY_COUNTS_STEP = 'co-borrower-family-details-for-apply-loan';
 /** The income list, where 9123456780, 9437203002 and 9437203003 resume. */
 export const INCOME_LIST_STEP = 'income-details-lists';
 
+/** The house type step, where 9437204002 and 9437204003 resume. */
+export const HOUSE_DETAILS_STEP = 'house-details';
+
+/** The health-insurance step, where 9437204004 resumes. */
+export const INSURANCE_STEP = 'insurance-product';
+
 /** Assigned to the applications started in the sandbox. */
 export const NEW_APPLICATION_RM_PHONE = '9437055500';
 
@@ -45,6 +51,9 @@ export function newApplicationId(sequence: number): string {
  * co-borrower's for 9437201002); 9437201004's integration is done.
  * 9437202001 to 9437202003 stand at the co-borrower details; 9437203001
  * at the family counts, 9437203002 and 9437203003 at the income list.
+ * 9437204001 stands at the income list with every statement saved,
+ * 9437204002 and 9437204003 at the house type step, 9437204004 at the
+ * health insurance.
  */
 export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001944', customerId: 10577, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055501' },
@@ -62,4 +71,9 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001921', customerId: 10901, next_route: FAMILY_COUNTS_STEP, integration_done: 0, rmPhoneNo: '9437055531' },
   { id: 'DTA-2026-001922', customerId: 10902, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055532' },
   { id: 'DTA-2026-001923', customerId: 10903, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055533' },
+  // The household demo applicants (data/customers.ts HOUSEHOLD_DEMO_MOBILES).
+  { id: 'DTA-2026-001931', customerId: 11001, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055541' },
+  { id: 'DTA-2026-001932', customerId: 11002, next_route: HOUSE_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055542' },
+  { id: 'DTA-2026-001933', customerId: 11003, next_route: HOUSE_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055543' },
+  { id: 'DTA-2026-001934', customerId: 11004, next_route: INSURANCE_STEP, integration_done: 0, rmPhoneNo: '9437055544' },
 ];

@@ -83,6 +83,22 @@ export const FAMILY_DEMO_MOBILES = {
   refused: '9437203003',
 } as const;
 
+/**
+ * Applicants at the household and insurance steps, with every earlier step
+ * stored and every income statement saved (data/household.ts holds their
+ * household and insurance offer).
+ */
+export const HOUSEHOLD_DEMO_MOBILES = {
+  /** At the income list, nothing of the household stored; four house types, three qualities, one product. */
+  editable: '9437204001',
+  /** At the house type step with the household stored; two products. */
+  stored: '9437204002',
+  /** A one-entry quality list, nothing stored; no insurance product. */
+  noProduct: '9437204003',
+  /** At the insurance step, not eligible yet. */
+  notEligible: '9437204004',
+} as const;
+
 function familyApplicant(id: number, fname: string, lname: string, mobile: string, gender: 'Male' | 'Female', dob: string, branch: string, digitalId: number, applicationId: string): DemoCustomer {
   return {
     record: {
@@ -324,4 +340,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(10901, 'Bikash', 'Mallick', FAMILY_DEMO_MOBILES.editable, 'Male', '1984-08-19', 'Cuttack', 5701, 'DTA-2026-001921'),
   familyApplicant(10902, 'Santosh', 'Behera', FAMILY_DEMO_MOBILES.rejected, 'Male', '1987-03-02', 'Khordha', 5702, 'DTA-2026-001922'),
   familyApplicant(10903, 'Rina', 'Jena', FAMILY_DEMO_MOBILES.refused, 'Female', '1990-10-30', 'Puri', 5703, 'DTA-2026-001923'),
+  familyApplicant(11001, 'Prasanta', 'Sahoo', HOUSEHOLD_DEMO_MOBILES.editable, 'Male', '1986-02-21', 'Jagatsinghpur', 5801, 'DTA-2026-001931'),
+  familyApplicant(11002, 'Debasis', 'Panda', HOUSEHOLD_DEMO_MOBILES.stored, 'Male', '1983-07-08', 'Kendujhar', 5802, 'DTA-2026-001932'),
+  familyApplicant(11003, 'Sanjukta', 'Das', HOUSEHOLD_DEMO_MOBILES.noProduct, 'Female', '1991-12-14', 'Nayagarh', 5803, 'DTA-2026-001933'),
+  familyApplicant(11004, 'Ramakanta', 'Biswal', HOUSEHOLD_DEMO_MOBILES.notEligible, 'Male', '1980-04-26', 'Angul', 5804, 'DTA-2026-001934'),
 ];

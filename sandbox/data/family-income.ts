@@ -102,6 +102,10 @@ export const FAMILY_ADDRESSES: Readonly<Record<string, AddressParts>> = {
   'DTA-2026-001904': { address: 'Plot 7', street: 'Station Road', landmark: 'Near Shiv Mandir', state: 'Odisha', district: 'Balasore', zip: '756001', vtc: 'Balasore' },
   'DTA-2026-001921': { address: 'House 45, Sahi 2', street: 'Chandni Chowk Road', landmark: 'Near Gopalji Temple', state: 'Odisha', district: 'Cuttack', zip: '753002', vtc: 'Cuttack' },
   'DTA-2026-001922': { address: 'At Banamalipur', street: 'Main Road', landmark: 'Near Primary School', state: 'Odisha', district: 'Khordha', zip: '752055', vtc: 'Banamalipur' },
+  'DTA-2026-001931': { address: 'At Kujang', street: 'Paradip Road', landmark: 'Near Sarala Temple', state: 'Odisha', district: 'Jagatsinghpur', zip: '754141', vtc: 'Kujang' },
+  'DTA-2026-001932': { address: 'Ward 9', street: 'Station Bazar', landmark: 'Near Bus Stand', state: 'Odisha', district: 'Kendujhar', zip: '758001', vtc: 'Kendujhar' },
+  'DTA-2026-001933': { address: 'At Odagaon', street: 'Temple Road', landmark: 'Near Raghunath Temple', state: 'Odisha', district: 'Nayagarh', zip: '752081', vtc: 'Odagaon' },
+  'DTA-2026-001934': { address: 'At Talcher', street: 'Hospital Road', landmark: 'Near Post Office', state: 'Odisha', district: 'Angul', zip: '759100', vtc: 'Talcher' },
   'DTA-2026-001923': { address: 'Lokanath Sahi', street: 'Grand Road', landmark: 'Near Lokanath Temple', state: 'Odisha', district: 'Puri', zip: '752001', vtc: 'Puri' },
 };
 
@@ -141,6 +145,10 @@ export const MEMBER_VOTER_CARDS: Readonly<Record<string, Readonly<Record<string,
   'DTA-2026-001922': {
     '3/1': { voter_card_number: 'KHD0000957', voter_card_name: 'LILI BEHERA', dob: '1990-04-18' },
   },
+  'DTA-2026-001931': { '3/1': { voter_card_number: 'JSP1100129', voter_card_name: 'SABITA SAHOO', dob: '1989-03-11' } },
+  'DTA-2026-001932': { '3/1': { voter_card_number: 'KJR2200220', voter_card_name: 'RASHMI PANDA', dob: '1986-10-02' } },
+  'DTA-2026-001933': { '3/1': { voter_card_number: 'NYG3300321', voter_card_name: 'NIRANJAN DAS', dob: '1987-05-19' } },
+  'DTA-2026-001934': { '3/1': { voter_card_number: 'ANG4400422', voter_card_name: 'PRAMILA BISWAL', dob: '1984-08-30' } },
   'DTA-2026-001923': {
     '2/0': { voter_card_number: 'PRI6617227', voter_card_name: 'SWETA JENA', dob: '2005-03-08' },
     '3/1': { voter_card_number: 'PRI6617210', voter_card_name: 'PRAKASH JENA', dob: '1986-01-29' },
@@ -152,7 +160,9 @@ export const MEMBER_VOTER_CARDS: Readonly<Record<string, Readonly<Record<string,
  * statements. 9437203001 (001921) has nothing yet; 9123456780 (001944) has
  * the borrower's statement and son 1's; 9437203002 (001922) waits for the
  * spouse; 9437203003 (001923) has every statement, ₹2,850.50 in all;
- * 9437201004 (001904, read-only) has every statement, ₹14,400.00 in all.
+ * 9437201004 (001904, read-only) has every statement, ₹14,400.00 in all;
+ * 9437204001 to 9437204004 (001931 to 001934), married couples, have
+ * every statement saved.
  */
 export const DEMO_FAMILY: Readonly<Record<string, FamilyRecord>> = {
   'DTA-2026-001921': { cbGender: 'F', rowName: 'Bikash Mallick & Mamata Mallick', counts: null, applicant: null, sons: [], daughters: [], spouse: null },
@@ -193,4 +203,21 @@ export const DEMO_FAMILY: Readonly<Record<string, FamilyRecord>> = {
     daughters: [],
     spouse: member('DTA-2026-001904', MEMBER_VOTER_CARDS['DTA-2026-001904']['3/1'], earning(null)),
   },
+  'DTA-2026-001931': couple('DTA-2026-001931', 'Prasanta Sahoo & Sabita Sahoo', 'F', 1_000_000, 450_000),
+  'DTA-2026-001932': couple('DTA-2026-001932', 'Debasis Panda & Rashmi Panda', 'F', 1_200_000, 300_000),
+  'DTA-2026-001933': couple('DTA-2026-001933', 'Sanjukta Das & Niranjan Das', 'M', 650_000, 900_000),
+  'DTA-2026-001934': couple('DTA-2026-001934', 'Ramakanta Biswal & Pramila Biswal', 'F', 800_000, 250_000),
 };
+
+/** A married couple, the co-borrower the spouse, with one child under 18 and every statement saved. */
+function couple(applicationId: string, rowName: string, cbGender: 'M' | 'F', applicantPaise: number, coBorrowerPaise: number): FamilyRecord {
+  return {
+    cbGender,
+    rowName,
+    counts: counts(1, -1, 1, 1, -1, 0),
+    applicant: { applicant: earning(applicantPaise), coBorrower: earning(coBorrowerPaise, 'Weekly', 11), otherPaise: null },
+    sons: [],
+    daughters: [],
+    spouse: member(applicationId, MEMBER_VOTER_CARDS[applicationId]['3/1'], earning(null)),
+  };
+}

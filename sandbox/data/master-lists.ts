@@ -126,6 +126,10 @@ export const FATHER_NAMES: Readonly<Record<number, string>> = {
   10901: 'Harihar Mallick',
   10902: 'Gopal Behera',
   10903: 'Sankar Jena',
+  11001: 'Bijaya Sahoo',
+  11002: 'Krushna Panda',
+  11003: 'Raghunath Mishra',
+  11004: 'Dhruba Biswal',
 };
 
 /** The names on both voter cards, by customer. */
@@ -137,9 +141,13 @@ export const VOTER_NAMES: Readonly<Record<number, { voter_card_name: string; cb_
   10901: { voter_card_name: 'BIKASH MALLICK', cb_voter_card_name: 'MAMATA MALLICK' },
   10902: { voter_card_name: 'SANTOSH BEHERA', cb_voter_card_name: 'GOPAL BEHERA' },
   10903: { voter_card_name: 'RINA JENA', cb_voter_card_name: 'PRAKASH JENA' },
+  11001: { voter_card_name: 'PRASANTA SAHOO', cb_voter_card_name: 'SABITA SAHOO' },
+  11002: { voter_card_name: 'DEBASIS PANDA', cb_voter_card_name: 'RASHMI PANDA' },
+  11003: { voter_card_name: 'SANJUKTA DAS', cb_voter_card_name: 'NIRANJAN DAS' },
+  11004: { voter_card_name: 'RAMAKANTA BISWAL', cb_voter_card_name: 'PRAMILA BISWAL' },
 };
 
-/** Saved details by application id: 9437202002's, 9437201004's and the family demo applicants'. */
+/** Saved details by application id: 9437202002's, 9437201004's and the family and household demo applicants'. */
 export const DEMO_DETAILS: Readonly<Record<string, SavedDetails>> = {
   'DTA-2026-001912': {
     father_name: 'Sudam Barik',
@@ -171,6 +179,11 @@ export const DEMO_DETAILS: Readonly<Record<string, SavedDetails>> = {
   'DTA-2026-001921': familyDetails('Harihar Mallick', 13, 'Wife', 9437303001),
   'DTA-2026-001922': familyDetails('Gopal Behera', 1, 'Father', 9437303002),
   'DTA-2026-001923': familyDetails('Sankar Jena', 12, 'Husband', 9437303003),
+  // The household demo applicants, all married, the co-borrower the spouse.
+  'DTA-2026-001931': familyDetails('Bijaya Sahoo', 13, 'Wife', 9437304001),
+  'DTA-2026-001932': familyDetails('Krushna Panda', 13, 'Wife', 9437304002),
+  'DTA-2026-001933': familyDetails('Raghunath Mishra', 12, 'Husband', 9437304003),
+  'DTA-2026-001934': familyDetails('Dhruba Biswal', 13, 'Wife', 9437304004),
 };
 
 function familyDetails(father: string, relationshipId: number, relationship: string, cbPhone: number): SavedDetails {

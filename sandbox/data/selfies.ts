@@ -41,6 +41,11 @@ export const DEMO_SELFIES: Readonly<Record<string, Partial<Record<KycPerson, Sto
   'DTA-2026-001921': openSelfies(),
   'DTA-2026-001922': openSelfies(),
   'DTA-2026-001923': openSelfies(),
+  // 9437204001 to 9437204004: both selfies stored, open to change.
+  'DTA-2026-001931': openSelfies(),
+  'DTA-2026-001932': openSelfies(),
+  'DTA-2026-001933': openSelfies(),
+  'DTA-2026-001934': openSelfies(),
 };
 
 function openSelfies(): Partial<Record<KycPerson, StoredSelfie>> {

@@ -39,6 +39,10 @@ export const DEMO_VOTER_NUMBERS: Readonly<Record<number, Record<KycPerson, strin
   10901: { applicant: 'CTC2208461', coBorrower: 'CTC2208478' },
   10902: { applicant: 'KHD3390145', coBorrower: 'KHD3390152' },
   10903: { applicant: 'PRI6617203', coBorrower: 'PRI6617210' },
+  11001: { applicant: 'JSP1100112', coBorrower: 'JSP1100129' },
+  11002: { applicant: 'KJR2200213', coBorrower: 'KJR2200220' },
+  11003: { applicant: 'NYG3300314', coBorrower: 'NYG3300321' },
+  11004: { applicant: 'ANG4400415', coBorrower: 'ANG4400422' },
 };
 
 /** Numbers the lender does not lend on: a confirmation of one is answered `err` 2. */
@@ -73,4 +77,9 @@ export const DEMO_VOTER: Readonly<Record<string, Partial<Record<KycPerson, Store
   'DTA-2026-001921': { applicant: storedCard('applicant', 10901, 0, 0), coBorrower: storedCard('coBorrower', 10901, 0, 0) },
   'DTA-2026-001922': { applicant: storedCard('applicant', 10902, 0, 0), coBorrower: storedCard('coBorrower', 10902, 0, 0) },
   'DTA-2026-001923': { applicant: storedCard('applicant', 10903, 0, 0), coBorrower: storedCard('coBorrower', 10903, 0, 0) },
+  // 9437204001 to 9437204004: both cards stored and confirmed, open to change.
+  'DTA-2026-001931': { applicant: storedCard('applicant', 11001, 0, 0), coBorrower: storedCard('coBorrower', 11001, 0, 0) },
+  'DTA-2026-001932': { applicant: storedCard('applicant', 11002, 0, 0), coBorrower: storedCard('coBorrower', 11002, 0, 0) },
+  'DTA-2026-001933': { applicant: storedCard('applicant', 11003, 0, 0), coBorrower: storedCard('coBorrower', 11003, 0, 0) },
+  'DTA-2026-001934': { applicant: storedCard('applicant', 11004, 0, 0), coBorrower: storedCard('coBorrower', 11004, 0, 0) },
 };

@@ -7,6 +7,7 @@ import { bodyOf, textField } from '../body';
 import { DEMO_FILES } from '../data/aadhaar';
 import type { DemoApplication } from '../data/applications';
 import type { DemoCustomer } from '../data/customers';
+import { DEMO_ROOM_FILES } from '../data/household';
 import { DEMO_SELFIE_FILES } from '../data/selfies';
 import { DEMO_VOTER_FILES } from '../data/voter';
 import type { SandboxState } from '../state';
@@ -25,6 +26,7 @@ export const DEMO_KYC_FILES: ReadonlySet<string> = new Set<string>([
   ...Object.values(DEMO_FILES),
   ...Object.values(DEMO_VOTER_FILES),
   ...Object.values(DEMO_SELFIE_FILES),
+  ...Object.values(DEMO_ROOM_FILES),
 ]);
 
 export interface SavedFile {
