@@ -4,6 +4,8 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES } from './data/customers';
 import { HOME_APPLIANCES, NO_PRODUCT_TEXT } from './data/household';
+import { LABELS, TRANSLATED_KEYS } from './data/labels';
+import { english } from './data/labels/en';
 import { applicationsOf } from './routes/application';
 import { bearer, sandboxForTest, signIn } from './testing';
 
@@ -323,6 +325,18 @@ describe('loan proposal and health insurance', () => {
     assert.equal((await app.inject({ url: '/documents/other.pdf' })).statusCode, 404);
     assert.equal(app.sandbox.journal.list().length, 0, 'documents are not journalled');
   });
+});
+
+test('the labels of the household and insurance steps are translated into every language, in its script', () => {
+  const keys = Object.keys(english).slice(Object.keys(english).indexOf('house_details'));
+  assert.equal(keys.at(-1), 'Download_successfully_Check_your_download_folder');
+  const scripts = { 2: /[\u0900-\u097F]/, 3: /[\u0B00-\u0B7F]/, 4: /[\u0980-\u09FF]/, 5: /[\u0980-\u09FF]/ } as const;
+  for (const id of [2, 3, 4, 5] as const) {
+    for (const key of keys) {
+      assert.ok(TRANSLATED_KEYS[id].includes(key), `${id} ${key}`);
+      assert.match(LABELS[id][key as keyof typeof english], scripts[id], `${id} ${key}`);
+    }
+  }
 });
 
 describe('refusals', () => {
