@@ -69,6 +69,14 @@ async function client(t: { after: (fn: () => Promise<void>) => void }, mobile: s
   };
 }
 
+test('9437204001 stands at the income list with every statement saved, so the list moves it on to the house details', async (t) => {
+  const c = await client(t, HOUSEHOLD_DEMO_MOBILES.editable);
+  const list = (await c.post('getIncomeDetailList')).body;
+  assert.deepEqual([list.err, list.completed, c.route()], [0, 1, 'income-details-lists']);
+  assert.equal((await c.post('uploadedHousePhotoRoute', { current_route: 'income-details-lists', next_route: 'house-details' })).body.err, 0);
+  assert.equal(c.route(), 'house-details');
+});
+
 describe('house type and quality', () => {
   test('the lists come in the language of X-localization, ids as numbers, saved ids as text', async (t) => {
     const c = await client(t, HOUSEHOLD_DEMO_MOBILES.stored);
