@@ -221,6 +221,11 @@ export class IncomeStatementPage implements OnInit, LoanStepState {
     this.flags[earner.flag] = choicesDisabled(this.form.controls[earner.income]?.value, this.integrationDone);
   }
 
+  /** The earner's frequency and months choices are disabled. */
+  choicesOff(earner: Earner): boolean {
+    return this.flags[earner.flag];
+  }
+
   borrowerIndividualMonthlyIncomeChange(): void {
     this.incomeChange(BORROWER);
   }
