@@ -394,8 +394,9 @@ export class IncomeStatementPage implements OnInit, LoanStepState {
   private async close(result: IncomeStatementResult | undefined): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    if (this.modal) await this.modal.dismiss(result);
-    else await this.modals.dismiss(result);
+    // Shown by its own route there is no dialog to close.
+    const closed = this.modal ? this.modal.dismiss(result) : this.modals.dismiss(result);
+    await closed.catch(() => false);
   }
 
   checkInternetAlert(): Promise<void> {
