@@ -228,7 +228,7 @@ describe('income statement dialog: saves and the chain', () => {
       ]),
     );
     expect(t.toastTexts()).toEqual(['Income saved']);
-    expect([t.page.fromSection, t.page.addOrEdit]).toEqual([1, 0]);
+    expect([t.page.fromSection, t.page.addOrEdit, t.page.flags.sonFreOfMonthReadOnlyBtn]).toEqual([1, 0, true]);
     expect(t.page.form.getRawValue()).toEqual({ sonName: '', sonDOB: '', sonIndividualMonthlyIncome: '', sonFrequencyofIncome: 'Monthly', sonMonthOfEmploymentYear: 12 });
     expect(t.closes).toEqual([]);
 
@@ -353,6 +353,15 @@ describe('income statement dialog: saves and the chain', () => {
     expect(t.modals.created.filter((m) => m.component === NoInternetPage).length).toBe(options.online === false ? 1 : 0);
     expect(t.closes).toEqual([]);
     expect(t.loaderShowing()).toBe(false);
+  });
+
+  it('a second tap while a save is under way sends nothing more', async () => {
+    const t = await setup({ pendingSons: 1 });
+    await t.set({ borrowerIndividualMonthlyIncome: '8000' });
+    await Promise.all([t.page.nextStage(), t.page.nextStage()]);
+    await t.drain();
+    expect(t.sentTo('api/setIncomeDetails').length).toBe(1);
+    expect(t.page.fromSection).toBe(1);
   });
 
   it('a failed check toasts and sends nothing', async () => {

@@ -133,6 +133,7 @@ export class IncomeStatementPage implements OnInit, LoanStepState {
 
   private formWatch = new Subscription();
   private closing = false;
+  private saving = false;
 
   constructor() {
     // A root navigation from inside the dialog (the rejection's close, the help header's delete or logout) leaves the list behind: the dialog goes first.
@@ -321,6 +322,17 @@ export class IncomeStatementPage implements OnInit, LoanStepState {
 
   async nextStage(): Promise<void> {
     if (isReadOnly(this.integrationDone, 'anythingButZero')) return this.dismiss();
+    // A second tap before the loader shows would save twice and walk on twice.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.saveAndWalkOn();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async saveAndWalkOn(): Promise<void> {
     if (!(await this.positionGate.pass(this))) return;
     const section = this.section;
     if (section === null) return;
