@@ -1,9 +1,9 @@
-import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
+import { BeforeFooterModule } from '../../../components/before-footer/before-footer.module';
+import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
 import { loanTestBed, settle } from '../../../components/header-for-help-section/loan-screen.testing';
 import { NoInternetPage } from '../../../components/no-internet/no-internet.page';
 import { BACKGROUND_MODE } from '../../../platform/background-mode';
@@ -14,11 +14,16 @@ import { CONFIG, STORAGE_KEYS, resetConfig } from '../../../services/config';
 import { LoanRejectionPage } from '../loan-rejection/loan-rejection.page';
 import { ClosableModalController } from '../shared/loan-step/loan-step.testing';
 import { VOTER_PROMPT_CLASS } from '../shared/loan-step/voter-number-prompt';
+import { IncomeStatementDialogModule } from './income-statement.module';
 import { IncomeStatementPage } from './income-statement.page';
 
 // The help header and the band are widgets of their own; here only the dialog's body matters.
-@NgModule({ imports: [CommonModule, IonicModule, ReactiveFormsModule], declarations: [IncomeStatementPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
-class DialogTestModule {}
+function withoutWidgets(): void {
+  TestBed.overrideModule(IncomeStatementDialogModule, {
+    remove: { imports: [HeaderForHelpSectionModule, BeforeFooterModule] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+}
 
 const MOBILE = '9437203001';
 const APPLICATION = 'DTA-2026-002001';
@@ -45,7 +50,8 @@ async function setup(inputs: Inputs = {}, { answers = {}, online = true, latitud
   resetConfig();
   CONFIG.access_token = 'tok-1';
   CONFIG.langLabels = { went_wrong: 'Oops', Message: 'Note', ok: 'Fine', Upload_Back_Aadhaar: 'Upload Back Aadhaar' };
-  const bed = loanTestBed([], [DialogTestModule]);
+  const bed = loanTestBed([], [IncomeStatementDialogModule]);
+  withoutWidgets();
   const background = new FakeBackgroundMode();
   const camera = new FakeCamera(background);
   const modals = new ClosableModalController();
