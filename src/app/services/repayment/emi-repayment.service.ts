@@ -5,7 +5,7 @@ import { label } from '../labels';
 import { NetworkFlag } from '../network-gate.service';
 import { Utility } from '../utility.service';
 import { CashfreeRepayment } from './cashfree-repayment.service';
-import { toPaise } from './money';
+import { toPaise } from '../money';
 import { RepaymentKind, repaymentRoad } from './repayment-request';
 import { SetuRepayment } from './setu-repayment.service';
 

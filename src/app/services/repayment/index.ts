@@ -2,7 +2,6 @@ export * from './cashfree';
 export * from './cashfree-checkout-hub';
 export * from './cashfree-repayment.service';
 export * from './emi-repayment.service';
-export * from './money';
 export * from './random-ids';
 export * from './repayment-refresh';
 export * from './repayment-request';

@@ -1,5 +1,5 @@
 import { CustomerRecord } from '../config';
-import { isPayable, toPaise } from './money';
+import { isPayable, toPaise } from '../money';
 import { randomBelow, drawBillerBillId, drawUuid, RandomFill } from './random-ids';
 import { buildRepaymentRequest, drawAttemptIds, repaymentRoad } from './repayment-request';
 

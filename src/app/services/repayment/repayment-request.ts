@@ -1,5 +1,5 @@
 import { CustomerRecord, DeviceLocation } from '../config';
-import { toPaise } from './money';
+import { toPaise } from '../money';
 import { RandomFill, cryptoFill, drawBillerBillId, drawUuid } from './random-ids';
 
 /** What a pay button pays: 1 the next EMI, 2 the total due. */

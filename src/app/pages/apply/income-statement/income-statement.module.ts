@@ -1,12 +1,39 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { CommonModule } from '@angular/common';
+import { NgModule, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router, RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
+import { BeforeFooterModule } from '../../../components/before-footer/before-footer.module';
+import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
 import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { LoanRejectionDialogModule } from '../loan-rejection/loan-rejection-dialog.module';
 import { IncomeStatementPage } from './income-statement.page';
 
+/** The dialog for the screens that open it, without a route. */
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: IncomeStatementPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, NoInternetDialogModule, LoanRejectionDialogModule, HeaderForHelpSectionModule, BeforeFooterModule],
   declarations: [IncomeStatementPage],
+  exports: [IncomeStatementPage],
+})
+export class IncomeStatementDialogModule {}
+
+/**
+ * The module of the route `income-statement`, which nothing opens. Its one
+ * route matches only under that route's own address: the income list
+ * imports this module for the dialog, and there its empty path would else
+ * stand beside the list's own.
+ */
+@NgModule({
+  imports: [
+    IncomeStatementDialogModule,
+    RouterModule.forChild([
+      {
+        path: '',
+        component: IncomeStatementPage,
+        canMatch: [() => (inject(Router).getCurrentNavigation()?.extractedUrl.toString() ?? '').startsWith('/income-statement')],
+      },
+    ]),
+  ],
+  exports: [IncomeStatementDialogModule],
 })
 export class IncomeStatementPageModule {}

@@ -19,7 +19,7 @@ import { LoginStore } from '../../../services/login-store.service';
 import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
 import { CashfreeRepayment } from '../../../services/repayment/cashfree-repayment.service';
 import { EmiRepayment } from '../../../services/repayment/emi-repayment.service';
-import { isPayable } from '../../../services/repayment/money';
+import { isPayable } from '../../../services/money';
 import { idText, isOne, isZero, numericValue, objectOf } from '../../../services/repayment/replies';
 import { RepaymentRefresh } from '../../../services/repayment/repayment-refresh';
 import { RepaymentKind } from '../../../services/repayment/repayment-request';

@@ -1,5 +1,5 @@
 import { formatDayMonthYear, formatInr } from '../../../services/display-format';
-import { rupeesOf, toPaise } from '../../../services/repayment/money';
+import { rupeesOf, toPaise } from '../../../services/money';
 
 /** One loan account of the home screen's cards, as `api/getLoanDetails` sends it. */
 export interface DashboardLoan {

@@ -27,8 +27,8 @@ export interface VoterNumberMember {
   confirmed?: (answer: LoanAnswer) => void;
   /** After any other `err`, before the error alert or the rejection dialog opens. */
   refused: (answer: LoanAnswer) => void;
-  /** After a failed request and its toast. */
-  failed?: () => void;
+  /** After a failed request and its toast, with the text as it was typed. */
+  failed?: (text: string) => void;
 }
 
 /**
@@ -87,7 +87,7 @@ export class VoterNumberPrompt {
         else await this.request.errorAlert(step, outcome.answer);
         return;
       case 'failed':
-        member.failed?.();
+        member.failed?.(text);
         return;
       case 'offline':
         return;
