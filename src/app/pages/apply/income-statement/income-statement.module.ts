@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { Router, RouterModule } from '@angular/router';
+import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { BeforeFooterModule } from '../../../components/before-footer/before-footer.module';
 import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
@@ -17,23 +17,8 @@ import { IncomeStatementPage } from './income-statement.page';
 })
 export class IncomeStatementDialogModule {}
 
-/**
- * The module of the route `income-statement`, which nothing opens. Its one
- * route matches only under that route's own address: the income list
- * imports this module for the dialog, and there its empty path would else
- * stand beside the list's own.
- */
+/** The module of the route `income-statement`, which nothing opens; openers import the dialog's module above. */
 @NgModule({
-  imports: [
-    IncomeStatementDialogModule,
-    RouterModule.forChild([
-      {
-        path: '',
-        component: IncomeStatementPage,
-        canMatch: [() => (inject(Router).getCurrentNavigation()?.extractedUrl.toString() ?? '').startsWith('/income-statement')],
-      },
-    ]),
-  ],
-  exports: [IncomeStatementDialogModule],
+  imports: [IncomeStatementDialogModule, RouterModule.forChild([{ path: '', component: IncomeStatementPage }])],
 })
 export class IncomeStatementPageModule {}
