@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { HouseDetailsPage } from './house-details.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: HouseDetailsPage }])],
+  imports: [LoanStepModule, RouterModule.forChild([{ path: '', component: HouseDetailsPage }])],
   declarations: [HouseDetailsPage],
 })
 export class HouseDetailsPageModule {}

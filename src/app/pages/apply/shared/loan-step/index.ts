@@ -8,3 +8,5 @@ export * from './voter-number-prompt';
 export * from './loan-step-frame.component';
 export * from './loan-step-screen';
 export * from './loan-step.module';
+export * from './step-refresh';
+export * from './integration-state';
