@@ -2,10 +2,10 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
-import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
-import { DEMO_BORROWER, SANDBOX, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
+import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
 
 // Every built screen, dialog and alert, checked by axe-core and for cut texts
 // at the two phone sizes the app is laid out for. Each test walks one
@@ -315,54 +315,29 @@ for (const size of SIZES) {
     test('the household steps: both groups, read-only, the photo slots empty and filled', async ({ page, context, sandbox }) => {
       test.setTimeout(120_000);
       await context.grantPermissions(['geolocation']);
-      // Until the sandbox serves the household reads, they are answered here.
-      const room = readFileSync(join(process.cwd(), 'e2e', 'fixtures', 'selfie-576x300.jpg'));
-      const state = { integration: 0, photos: false, reads: 0 };
-      const slot = (n: number) => ({ image: `${SANDBOX}/household-rooms/room-${n}.jpg`, home_appliances: ['Ceiling fan', 'Television', 'Pressure cooker'] });
-      await page.route('**/household-rooms/*.jpg', (route) => route.fulfill({ body: room, contentType: 'image/jpeg' }));
-      await page.route('**/api/uploadedHouseTypeQuality', (route) =>
-        route.fulfill({
-          json: {
-            err: 0,
-            msg: 'found',
-            integration_done: state.integration,
-            house_types: ['Kutcha', 'Semi-pucca', 'Pucca', 'Rented'].map((text, i) => ({ i_id: i + 1, s_type_of_house_translation: text })),
-            house_qualities: ['Poor', 'Average', 'Good'].map((text, i) => ({ i_id: i + 1, s_quality_of_house_translation: text })),
-            house_type: state.integration === 0 ? '' : '2',
-            house_quality: state.integration === 0 ? '' : '3',
-          },
-        }),
-      );
-      await page.route('**/api/uploadedHousePhoto', (route) => {
-        state.reads++;
-        return route.fulfill({ json: state.photos ? { err: 0, integration_done: state.integration, image_1: slot(1), image_2: slot(2), image_3: slot(3) } : { err: 0, integration_done: 0 } });
-      });
-      const open = async (route: string, ready: string) => {
-        await signedIn(page, sandbox, KYC_DEMO_MOBILES.editable);
-        const reads = state.reads;
+      const photoReads = async () => (await sandbox.journal()).filter((e) => e.path.endsWith('/api/uploadedHousePhoto')).length;
+      const open = async (mobile: string, route: string, ready: string) => {
+        await signedIn(page, sandbox, mobile);
+        const reads = await photoReads();
         await navigateInApp(page, `/${route}`);
         await expect(screen(page, route).locator(ready).first()).toBeVisible();
         // The empty slots show before the read: wait for it.
-        if (route === 'house-hold-images') await expect.poll(() => state.reads).toBeGreaterThan(reads);
+        if (route === 'house-hold-images') await expect.poll(photoReads).toBeGreaterThan(reads);
         return screen(page, route);
       };
-      let step = await open('house-details', '.house-quality');
+      let step = await open(HOUSEHOLD_DEMO_MOBILES.editable, 'house-details', '.house-quality');
       await check(page, 'house type and quality step');
       await expectFingerSized(step.locator('ion-button.house-forward'));
-      state.integration = 1;
-      await open('house-details', '.house-quality');
+      await open(KYC_DEMO_MOBILES.readOnly, 'house-details', '.house-quality');
       await check(page, 'house type and quality step, read-only');
 
-      state.integration = 0;
-      step = await open('house-hold-images', '.household-capture');
+      step = await open(HOUSEHOLD_DEMO_MOBILES.editable, 'house-hold-images', '.household-capture');
       await check(page, 'household photos step, empty');
-      state.photos = true;
-      step = await open('house-hold-images', '.household-remove');
+      step = await open(HOUSEHOLD_DEMO_MOBILES.stored, 'house-hold-images', '.household-remove');
       await expect(step.locator('.household-forward')).toBeVisible();
       await check(page, 'household photos step, all three taken');
       await expectFingerSized(step.locator('ion-button.household-forward'));
-      state.integration = 2;
-      step = await open('house-hold-images', '.household-picture');
+      step = await open(KYC_DEMO_MOBILES.readOnly, 'house-hold-images', '.household-picture');
       await expect(step.locator('.household-remove')).toHaveCount(0);
       await check(page, 'household photos step, read-only');
     });
