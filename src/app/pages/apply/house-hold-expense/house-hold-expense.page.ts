@@ -57,7 +57,7 @@ export class HouseHoldExpensePage extends LoanStepScreen {
     else this.houseHoldExpenseForm.enable();
     for (const head of EXPENSE_HEADS) {
       const saved = this.submittedMonthlyExpenseData[head.field];
-      if (isEmptyAmount(saved) || (typeof saved !== 'string' && typeof saved !== 'number')) continue;
+      if ((typeof saved !== 'string' && typeof saved !== 'number') || saved === '') continue;
       this.houseHoldExpenseForm.controls[head.control].reset(saved);
       if (head.control === 'foodExpense') this.viewMode = true;
     }
