@@ -113,7 +113,7 @@ const MANIFEST = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
 const permissionsIn = (xml) =>
   [...xml.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"[^>]*>/g)].map((m) => ({ name: m[1], removed: /tools:node="remove"/.test(m[0]) }));
 
-/** Permissions the app uses: network, the phone's IP on Wi-Fi, camera, location, the direct call, notifications. */
+/** Permissions the app uses: network, the phone's IP on Wi-Fi, camera, location, the direct call, notifications, the download. */
 const EXPECTED = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
@@ -123,7 +123,12 @@ const EXPECTED = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+/** Shared storage only Android 10 and older let an app write; later systems never ask. */
+const UP_TO_ANDROID_10 = ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
 
 /** The app's plugins by kind, from package.json: Capacitor plugins carry an android/ folder, Cordova plugins a plugin.xml. */
 function plugins() {
@@ -138,6 +143,10 @@ describe('Android manifest', () => {
   it('asks for exactly the permissions the app uses, and turns backup off', () => {
     const kept = permissionsIn(MANIFEST).filter((p) => !p.removed).map((p) => p.name);
     assert.deepEqual([...kept].sort(), EXPECTED);
+    for (const name of UP_TO_ANDROID_10) {
+      const entry = MANIFEST.match(new RegExp(`<uses-permission\\b[^>]*android:name="${name}"[^>]*>`))?.[0] ?? '';
+      assert.match(entry, /android:maxSdkVersion="29"/, name);
+    }
     const application = /<application\b[^>]*>/.exec(MANIFEST)?.[0] ?? '';
     assert.match(application, /android:allowBackup="false"/);
     assert.match(application, /android:networkSecurityConfig="@xml\/network_security_config"/);

@@ -13,6 +13,7 @@ import { CapacitorDeviceFacts } from './device-facts.capacitor';
 import { DIALER, Dialer } from './dialer';
 import { TelLinkDialer } from './dialer.web';
 import { FILE_CHOOSER, FileChooser } from './file-chooser';
+import { FILE_DOWNLOAD, FileDownload } from './file-download';
 import { FILE_TRANSFER, FileTransfer, FileUnreadableError } from './file-transfer';
 import { FetchFileTransfer } from './file-transfer.web';
 import { HTTP_CLIENT, HttpClientPort, HttpFailure } from './http-client';
@@ -88,6 +89,19 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
     {
       provide: SYSTEM_BROWSER,
       useFactory: (): SystemBrowser => lazyFacility(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser(), ['open']),
+    },
+    // The exclusion-list download: on the phone into the shared Download folder, in a browser its own download.
+    {
+      provide: FILE_DOWNLOAD,
+      useFactory: (browser: SystemBrowser): FileDownload =>
+        lazyFacility<FileDownload>(
+          async () =>
+            phone
+              ? new (await import('./file-download.phone')).PluginFileDownload(browser)
+              : new (await import('./file-download.web')).BlobFileDownload(browser),
+          ['hasWritePermission', 'requestWritePermission', 'downloadDirectory', 'download', 'openInBrowser'],
+        ),
+      deps: [SYSTEM_BROWSER],
     },
     {
       provide: NATIVE_ALERT,

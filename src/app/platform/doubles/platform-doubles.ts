@@ -16,6 +16,7 @@ import { BackgroundMode } from '../background-mode';
 import { Camera, CameraOptions, RestoredPicture } from '../camera';
 import { Dialer } from '../dialer';
 import { FileChooser, PickedFile } from '../file-chooser';
+import { FileDownload } from '../file-download';
 import { CopyOptions, DecodedPicture, Drawing, DrawingSurface } from '../drawing-surface';
 import { ImageTools, PictureSize } from '../image-tools';
 import { RecognitionOptions, TextRecognition, TextRecognitionResult } from '../text-recognition';
@@ -489,5 +490,35 @@ export class FakeIpAddressLookup implements IpAddressLookup {
     return new Promise((resolve, reject) =>
       this.waiting[which].push((answer) => (answer instanceof Error ? reject(answer) : resolve({ ip: answer }))),
     );
+  }
+}
+
+/** Records each step of a download; `granted`, `directory` and `failure` set the answers. */
+export class FakeFileDownload implements FileDownload {
+  readonly calls: string[] = [];
+  granted: boolean | Error = true;
+  requestAnswer: boolean | Error = true;
+  directory: string | null = 'file:///storage/emulated/0/Download';
+  failure?: Error;
+  async hasWritePermission(): Promise<boolean> {
+    this.calls.push('check');
+    if (this.granted instanceof Error) throw this.granted;
+    return this.granted;
+  }
+  async requestWritePermission(): Promise<boolean> {
+    this.calls.push('request');
+    if (this.requestAnswer instanceof Error) throw this.requestAnswer;
+    return this.requestAnswer;
+  }
+  async downloadDirectory(): Promise<string | null> {
+    this.calls.push('directory');
+    return this.directory;
+  }
+  async download(url: string, directory: string, name: string): Promise<void> {
+    this.calls.push(`download ${url} ${directory} ${name}`);
+    if (this.failure) throw this.failure;
+  }
+  async openInBrowser(url: string): Promise<void> {
+    this.calls.push(`browser ${url}`);
   }
 }

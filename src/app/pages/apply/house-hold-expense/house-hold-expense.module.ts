@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { HouseHoldExpensePage } from './house-hold-expense.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: HouseHoldExpensePage }])],
+  imports: [LoanStepModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: HouseHoldExpensePage }])],
   declarations: [HouseHoldExpensePage],
 })
 export class HouseHoldExpensePageModule {}
