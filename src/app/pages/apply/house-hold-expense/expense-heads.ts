@@ -1,4 +1,4 @@
-import { toPaise } from '../../../services/repayment/money';
+import { toPaise } from '../../../services/money';
 
 export type ExpenseControl =
   | 'foodExpense'
