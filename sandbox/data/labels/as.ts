@@ -174,6 +174,19 @@ export const assameseTranslated = {
   Please_enter_co_borrower_mobile_number: 'অনুগ্ৰহ কৰি সহ-ঋণগ্ৰহীতাৰ মোবাইল নম্বৰ দিয়ক',
   Please_enter_valid_co_borrower_mobile_number: 'অনুগ্ৰহ কৰি সহ-ঋণগ্ৰহীতাৰ শুদ্ধ মোবাইল নম্বৰ দিয়ক',
   Mobile_number_must_be_of_minimum_10_digits: 'মোবাইল নম্বৰত 10টা অংক থাকিব লাগিব',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'লেনদেনৰ তাৰিখ',
+  no_txn_data: 'কোনো লেনদেন পোৱা নগ’ল',
+  Loading: 'লোড হৈ আছে...',
+  Select_loan_id: 'ঋণ আইডি বাছক',
+  Generate_Pdf: 'পিডিএফ তৈয়াৰ কৰক',
+  Outstanding_Balance: 'বকেয়া পৰিমাণ',
+  Transaction_Amt: 'লেনদেনৰ পৰিমাণ',
+  Principal_Amt: 'মূল পৰিমাণ',
+  Interest_Amt: 'সুতৰ পৰিমাণ',
+  Ledger_Balance: 'খতিয়ানৰ বাকী',
+  Transaction_Remarks: 'মন্তব্য',
+  No_past_transaction: 'আগৰ কোনো লেনদেন নাই',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

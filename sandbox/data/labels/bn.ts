@@ -174,6 +174,19 @@ export const bengaliTranslated = {
   Please_enter_co_borrower_mobile_number: 'অনুগ্রহ করে সহ-ঋণগ্রহীতার মোবাইল নম্বর লিখুন',
   Please_enter_valid_co_borrower_mobile_number: 'অনুগ্রহ করে সহ-ঋণগ্রহীতার সঠিক মোবাইল নম্বর লিখুন',
   Mobile_number_must_be_of_minimum_10_digits: 'মোবাইল নম্বরে 10টি সংখ্যা থাকতে হবে',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'লেনদেনের তারিখ',
+  no_txn_data: 'কোনো লেনদেন পাওয়া যায়নি',
+  Loading: 'লোড হচ্ছে...',
+  Select_loan_id: 'ঋণ আইডি বেছে নিন',
+  Generate_Pdf: 'পিডিএফ তৈরি করুন',
+  Outstanding_Balance: 'বকেয়া পরিমাণ',
+  Transaction_Amt: 'লেনদেনের পরিমাণ',
+  Principal_Amt: 'আসল পরিমাণ',
+  Interest_Amt: 'সুদের পরিমাণ',
+  Ledger_Balance: 'খতিয়ানের জের',
+  Transaction_Remarks: 'মন্তব্য',
+  No_past_transaction: 'আগের কোনো লেনদেন নেই',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

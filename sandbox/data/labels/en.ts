@@ -184,6 +184,19 @@ export const english = {
   Please_enter_co_borrower_mobile_number: "Please enter the co-borrower's mobile number",
   Please_enter_valid_co_borrower_mobile_number: 'Please enter a valid mobile number for the co-borrower',
   Mobile_number_must_be_of_minimum_10_digits: 'The mobile number must have 10 digits',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'Transaction Date',
+  no_txn_data: 'No transactions found',
+  Loading: 'Loading...',
+  Select_loan_id: 'Select loan ID',
+  Generate_Pdf: 'Generate PDF',
+  Outstanding_Balance: 'Outstanding Balance',
+  Transaction_Amt: 'Transaction Amount',
+  Principal_Amt: 'Principal Amount',
+  Interest_Amt: 'Interest Amount',
+  Ledger_Balance: 'Ledger Balance',
+  Transaction_Remarks: 'Remarks',
+  No_past_transaction: 'No past transactions',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -174,6 +174,19 @@ export const hindiTranslated = {
   Please_enter_co_borrower_mobile_number: 'कृपया सह-उधारकर्ता का मोबाइल नंबर दर्ज करें',
   Please_enter_valid_co_borrower_mobile_number: 'कृपया सह-उधारकर्ता का सही मोबाइल नंबर दर्ज करें',
   Mobile_number_must_be_of_minimum_10_digits: 'मोबाइल नंबर में 10 अंक होने चाहिए',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'लेन-देन की तारीख',
+  no_txn_data: 'कोई लेन-देन नहीं मिला',
+  Loading: 'लोड हो रहा है...',
+  Select_loan_id: 'ऋण आईडी चुनें',
+  Generate_Pdf: 'पीडीएफ़ बनाएँ',
+  Outstanding_Balance: 'बकाया राशि',
+  Transaction_Amt: 'लेन-देन राशि',
+  Principal_Amt: 'मूल राशि',
+  Interest_Amt: 'ब्याज राशि',
+  Ledger_Balance: 'खाता शेष',
+  Transaction_Remarks: 'टिप्पणी',
+  No_past_transaction: 'कोई पिछला लेन-देन नहीं',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

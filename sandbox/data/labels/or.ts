@@ -174,6 +174,19 @@ export const odiaTranslated = {
   Please_enter_co_borrower_mobile_number: 'ଦୟାକରି ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ମୋବାଇଲ ନମ୍ବର ଦିଅନ୍ତୁ',
   Please_enter_valid_co_borrower_mobile_number: 'ଦୟାକରି ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ସଠିକ ମୋବାଇଲ ନମ୍ବର ଦିଅନ୍ତୁ',
   Mobile_number_must_be_of_minimum_10_digits: 'ମୋବାଇଲ ନମ୍ବରରେ 10ଟି ଅଙ୍କ ରହିବା ଆବଶ୍ୟକ',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'କାରବାର ତାରିଖ',
+  no_txn_data: 'କୌଣସି କାରବାର ମିଳିଲା ନାହିଁ',
+  Loading: 'ଲୋଡ୍ ହେଉଛି...',
+  Select_loan_id: 'ଋଣ ଆଇଡି ବାଛନ୍ତୁ',
+  Generate_Pdf: 'ପିଡିଏଫ୍ ତିଆରି କରନ୍ତୁ',
+  Outstanding_Balance: 'ବକେୟା ରାଶି',
+  Transaction_Amt: 'କାରବାର ରାଶି',
+  Principal_Amt: 'ମୂଳ ରାଶି',
+  Interest_Amt: 'ସୁଧ ରାଶି',
+  Ledger_Balance: 'ଖାତା ବାକି',
+  Transaction_Remarks: 'ମନ୍ତବ୍ୟ',
+  No_past_transaction: 'କୌଣସି ପୂର୍ବ କାରବାର ନାହିଁ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };
