@@ -6,11 +6,11 @@ import { formatRupeeValue } from '../../../services/display-format';
 import { label } from '../../../services/labels';
 import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
 import { OffsetPager, ScrollCompletion } from '../../../services/offset-pager';
-import { idText, isOne, numericValue, objectOf } from '../../../services/repayment/replies';
+import { idText, isOne, objectOf } from '../../../services/repayment/replies';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
 import { showDate } from '../dashboard/loan-cards';
-import { LedgerEntry, statementFileName, statementHtml } from './statement';
+import { LedgerEntry, amountLine, statementFileName, statementHtml } from './statement';
 
 export const NO_LOAN_CHOSEN = 'Please select your loan id.';
 
@@ -27,14 +27,6 @@ export interface LoanOption {
   id: string;
   outstanding: unknown;
   status: unknown;
-}
-
-/** The amount line of an entry: credits as a rupee amount, debits with "-" before it, other types none. */
-export function amountLine(entry: LedgerEntry): string | null {
-  const type = numericValue(entry.CRDRType);
-  if (type !== 1 && type !== 2) return null;
-  const amount = formatRupeeValue(entry.EMIAmount);
-  return type === 2 && amount !== '' ? '-' + amount : amount;
 }
 
 /** One loan's balance, status and ledger entries, page by page, and its whole ledger as a PDF statement. */

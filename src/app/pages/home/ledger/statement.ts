@@ -1,5 +1,7 @@
 import { LabelDictionary } from '../../../services/config';
+import { formatRupeeValue } from '../../../services/display-format';
 import { label } from '../../../services/labels';
+import { numericValue } from '../../../services/repayment/replies';
 
 /** One row of `data.details` of `api/getLedger`. */
 export interface LedgerEntry {
@@ -83,4 +85,12 @@ export function statementHtml({ labels, languageCode, loanId, outstanding, entri
 /** The shared file's name: the loan id with only letters, digits, "-" and "_" kept. */
 export function statementFileName(loanId: string): string {
   return `Ledger_${loanId.replace(/[^A-Za-z0-9_-]/g, '')}.pdf`;
+}
+
+/** The amount line of an entry: credits as a rupee amount, debits with "-" before it, other types none. */
+export function amountLine(entry: LedgerEntry): string | null {
+  const type = numericValue(entry.CRDRType);
+  if (type !== 1 && type !== 2) return null;
+  const amount = formatRupeeValue(entry.EMIAmount);
+  return type === 2 && amount !== '' ? '-' + amount : amount;
 }
