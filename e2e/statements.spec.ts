@@ -26,8 +26,8 @@ async function openLedger(page: Page): Promise<Locator> {
 
 async function chooseLoan(page: Page, ledger: Locator, loanid: string): Promise<void> {
   await ledger.locator('.loan-select').click();
-  await page.locator('ion-popover ion-item', { hasText: loanid }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('ion-action-sheet button', { hasText: loanid }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 test.describe('transaction history', () => {
