@@ -58,6 +58,10 @@ export function fontRuns(text: string): FontRun[] {
 
 const INDIC = /[\u0900-\u097f\u0980-\u09ff\u0b00-\u0b7f]/u;
 
+// What an inline text passes on to the runs it is split into: pdfmake does not
+// carry these from an inline text to the texts nested in it.
+const INLINE_STYLES = ['bold', 'italics', 'fontSize', 'color', 'background', 'decoration', 'decorationColor', 'decorationStyle', 'characterSpacing'];
+
 /**
  * The pdfmake content with every text that holds Indic letters split into
  * font runs (the Latin font is the document's default, so other texts stay
@@ -65,23 +69,29 @@ const INDIC = /[\u0900-\u097f\u0980-\u09ff\u0b00-\u0b7f]/u;
  */
 export function withFontRuns(content: unknown): { content: unknown; fonts: Set<string> } {
   const fonts = new Set<string>([LATIN_FONT]);
-  const runsOf = (text: string) =>
+  const runsOf = (text: string, style: Record<string, unknown> = {}) =>
     fontRuns(text).map((run) => {
       fonts.add(run.font);
-      return run.font === LATIN_FONT ? { text: run.text } : { text: run.text, font: run.font };
+      return run.font === LATIN_FONT ? { ...style, text: run.text } : { ...style, text: run.text, font: run.font };
     });
-  const walk = (node: unknown, key?: string): unknown => {
-    if (typeof node === 'string') {
-      if (!INDIC.test(node)) return node;
-      return key === 'text' ? runsOf(node) : { text: runsOf(node) };
+  const walk = (node: unknown): unknown => {
+    if (typeof node === 'string') return INDIC.test(node) ? { text: runsOf(node) } : node;
+    if (Array.isArray(node)) return node.map(walk);
+    if (typeof node !== 'object' || node === null) return node;
+    const object = node as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(object)) {
+      const style = () => Object.fromEntries(INLINE_STYLES.filter((k) => k in object).map((k) => [k, object[k]]));
+      if (key === 'text' && typeof value === 'string') {
+        out[key] = INDIC.test(value) ? runsOf(value, style()) : value;
+      } else if (key === 'text' && Array.isArray(value)) {
+        // Inline texts: a split one's runs take its place, with the style it had.
+        out[key] = value.flatMap((item) => (typeof item === 'string' && INDIC.test(item) ? runsOf(item, style()) : [walk(item)]));
+      } else {
+        out[key] = walk(value);
+      }
     }
-    if (Array.isArray(node)) return node.map((item) => walk(item, key === 'text' ? 'text-item' : undefined));
-    if (typeof node === 'object' && node !== null) {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(node)) out[k] = walk(v, k);
-      return out;
-    }
-    return node;
+    return out;
   };
   return { content: walk(content), fonts };
 }

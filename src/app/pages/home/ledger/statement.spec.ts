@@ -1,4 +1,4 @@
-import { fontRuns } from '../../../platform/pdf-fonts';
+import { fontRuns, withFontRuns } from '../../../platform/pdf-fonts';
 import { LabelDictionary } from '../../../services/config';
 import { LedgerEntry, amountLine, statementFileName, statementHtml, twoDecimals } from './statement';
 
@@ -115,5 +115,16 @@ describe('statement fonts', () => {
       { text: '।', font: 'NotoSansOriya' },
     ]);
     expect(runs.map((r) => r.text).join('')).toBe('ମନ୍ତବ୍ୟ: Late charge & GST (EMI 24) ।');
+  });
+});
+
+describe('statement font runs in the PDF content', () => {
+  test('a bold inline label keeps its weight in every run; Latin-only texts stay as they are', () => {
+    const { content, fonts } = withFontRuns([{ text: [{ text: 'ঋণ আইডি', bold: true }, ': TVX-1'] }, { text: 'Loan ID', bold: true }]);
+    expect(content).toEqual([
+      { text: [{ text: [{ bold: true, text: 'ঋণ আইডি', font: 'NotoSansBengali' }], bold: true }, ': TVX-1'] },
+      { text: 'Loan ID', bold: true },
+    ]);
+    expect([...fonts].sort()).toEqual(['NotoSans', 'NotoSansBengali']);
   });
 });

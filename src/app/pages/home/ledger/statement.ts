@@ -60,8 +60,9 @@ export interface StatementInput {
  */
 export function statementHtml({ labels, languageCode, loanId, outstanding, entries }: StatementInput): string {
   const t = (key: string) => escapeHtml(label(labels, key));
+  // The fonts come in Regular and Bold only, so the header's semi-bold is drawn bold.
   const header = COLUMNS.map(
-    (c) => `<th style="width:${c.width}%;text-align:${c.align};font-weight:600;background-color:#e0e0e0">${t(c.key)}</th>`,
+    (c) => `<th style="width:${c.width}%;text-align:${c.align};font-weight:bold;background-color:#e0e0e0">${t(c.key)}</th>`,
   ).join('');
   const rows = entries
     .map(
