@@ -6,7 +6,8 @@
 // BENCH_BLANK_COPY_PORT (8183), BENCH_SANDBOX_PORT (8787), BENCH_TIMEOUT_MS
 // (60000 per load), BENCH_SKIP_BUILD=1 to measure the builds already in dist,
 // CHROME_BIN (else chromium on PATH). BENCH_MASKING=0 skips the Aadhaar
-// masking section that follows (bench/masking.ts), BENCH_MASKING=only runs it alone.
+// masking section that follows (bench/masking.ts), BENCH_MASKING=only runs it alone;
+// BENCH_STATEMENT=0 and =only do the same for the ledger statement (bench/statement.ts).
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -20,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { seedStorage } from '../e2e/support';
 import { english } from '../sandbox/data/labels/en';
 import { runMaskingBench } from './masking';
+import { runStatementBench } from './statement';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -477,8 +479,13 @@ const nth = (n: number) => `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2
 const pad = (s: string | number, n: number) => String(s).padStart(n);
 
 const MASKING = process.env.BENCH_MASKING ?? '1';
+const STATEMENT = process.env.BENCH_STATEMENT ?? '1';
 
 async function main() {
+  if (STATEMENT === 'only') {
+    if (!(await runStatementBench())) throw new Error('the statement bench missed its target');
+    return;
+  }
   if (MASKING === 'only') {
     if (!SKIP_BUILD) await buildApp();
     if (!(await runMaskingBench())) throw new Error('the masking bench failed');
@@ -611,6 +618,7 @@ async function main() {
 
   // The same build, served by this bench on its own port.
   if (MASKING !== '0') await runMaskingBench({ appUrl: `http://127.0.0.1:${PORTS.app}` });
+  if (STATEMENT !== '0') await runStatementBench();
 }
 
 void (async () => {

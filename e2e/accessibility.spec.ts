@@ -149,8 +149,8 @@ for (const size of SIZES) {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await page.evaluate(() => window.dispatchEvent(new Event('online')));
 
-      await navigateInApp(page, '/ledger');
-      await expect(screen(page, 'ledger').locator('.frame-title')).toBeVisible();
+      await navigateInApp(page, '/my-products');
+      await expect(screen(page, 'my-products').locator('.frame-title')).toBeVisible();
       await check(page, 'customer screen placeholder');
 
       await navigateInApp(page, '/after-payment');
@@ -294,6 +294,35 @@ for (const size of SIZES) {
       await openDocuments(page, context);
       await expect(screen(page, 'documents-required').locator('.documents-refused-text')).toBeVisible();
       await check(page, 'documents required, refused');
+    });
+
+    test('borrower: transaction history, ledger with a loan, notifications', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER);
+      await navigateInApp(page, '/transaction-history');
+      await expect(screen(page, 'transaction-history').locator('.txn-card')).toHaveCount(10);
+      await check(page, 'transaction history');
+
+      await navigateInApp(page, '/ledger');
+      const ledger = screen(page, 'ledger');
+      await expect(ledger.locator('.loan-select')).toBeVisible();
+      await check(page, 'ledger, no loan chosen');
+      await ledger.locator('.loan-select').click();
+      await expect(page.locator('ion-action-sheet button', { hasText: 'TVX-' })).toHaveCount(3);
+      await check(page, 'ledger loan picker');
+      await page.locator('ion-action-sheet button', { hasText: 'TVX-GL-2025-004117' }).click();
+      await expect(ledger.locator('.ledger-entry')).toHaveCount(10);
+      await check(page, 'ledger with entries');
+      await expectFingerSized(ledger.locator('.pdf-link'));
+
+      await navigateInApp(page, '/notification-list');
+      const list = screen(page, 'notification-list');
+      await expect(list.locator('.notification-entry')).toHaveCount(10);
+      await check(page, 'notification list');
+      await list.locator('.notification-entry').first().evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('start'));
+      await expect(list.locator('.delete-notification').first()).toBeVisible();
+      // Uncovering the button slides the entry's text aside, so only axe looks at this state.
+      await settled(page);
+      await expectAccessible(page, 'notification list, delete uncovered');
     });
 
     test('the selfie steps: stored with its remove icon, empty, and locked', async ({ page, context, sandbox }) => {

@@ -82,17 +82,19 @@ describe('NotificationList answer', () => {
 
     const p1 = await page(borrower.api_token, 10231, 1);
     assert.equal(p1.status, 1);
-    assert.equal(p1.data.total, 12);
+    assert.equal(p1.data.total, 25);
     assert.equal(p1.data.unreadTotal, 3);
     assert.equal(p1.data.notification.length, 10);
     assert.deepEqual(Object.keys(p1.data.notification[0]).sort(), ['created_at', 'i_id', 'read_status', 's_notification', 's_title']);
     assert.match(p1.data.notification[0].created_at, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     const p2 = await page(borrower.api_token, 10231, '2');
-    assert.equal(p2.data.notification.length, 2);
-    const ids = [...p1.data.notification, ...p2.data.notification].map((n: { i_id: number }) => n.i_id);
-    assert.equal(new Set(ids).size, 12);
-    assert.equal((await page(borrower.api_token, 10231, 3)).data.notification.length, 0);
+    assert.equal(p2.data.notification.length, 10);
+    const p3 = await page(borrower.api_token, 10231, 3);
+    assert.equal(p3.data.notification.length, 5);
+    const ids = [...p1.data.notification, ...p2.data.notification, ...p3.data.notification].map((n: { i_id: number }) => n.i_id);
+    assert.equal(new Set(ids).size, 25);
+    assert.equal((await page(borrower.api_token, 10231, 4)).data.notification.length, 0);
     assert.equal((await page(borrower.api_token, 10231, 0)).status, 0);
 
     const applicant = await signIn(app, APPLICANT_MOBILE);

@@ -19,6 +19,7 @@ import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
 import { photoRemovalRoutes } from './routes/photo-removal';
 import { selfieRoutes } from './routes/selfie';
+import { statementRoutes } from './routes/statements';
 import { supportRoutes } from './routes/support';
 import { signinCustomerRoutes, signinLoanRoutes } from './routes/signin';
 import { voterRoutes } from './routes/voter';
@@ -101,6 +102,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(customerRoutes, { prefix: '/customer' });
   app.register(loanRoutes, { prefix: '/loan' });
   app.register(supportRoutes);
+  app.register(statementRoutes);
   app.register(signinCustomerRoutes, { prefix: '/customer' });
   app.register(signinLoanRoutes, { prefix: '/loan' });
   app.register(applicationRoutes);

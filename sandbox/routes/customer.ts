@@ -91,6 +91,28 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
+  // Reading marks every notification read, whichever id is named.
+  app.post('/api/readNotification', async (request) => {
+    const customer = requireCustomer(request);
+    const { fields } = bodyOf(request);
+    requireOwnCustomerId(customer, fields.custid);
+    if ((textField(fields.lastNotificationID)?.trim() ?? '') === '') throw new Refusal(422, 'The lastNotificationID field is required.');
+    for (const entry of state.notifications.get(customer.record.i_customer_id) ?? []) entry.read_status = 1;
+    return customerReply({}, 'Notifications marked read');
+  });
+
+  app.post('/api/deleteNotification', async (request) => {
+    const customer = requireCustomer(request);
+    const { fields } = bodyOf(request);
+    requireOwnCustomerId(customer, fields.custid);
+    const id = textField(fields.notification_id)?.trim() ?? '';
+    const all = state.notifications.get(customer.record.i_customer_id) ?? [];
+    const at = all.findIndex((n) => String(n.i_id) === id);
+    if (at === -1) return { status: 0, message: 'Notification not found.', data: {} };
+    all.splice(at, 1);
+    return customerReply({}, 'Notification deleted');
+  });
+
   app.get('/api/langList', async (request) => {
     const query = request.query as Record<string, unknown>;
     const lat = coordinate(query.system_lat, 'system_lat', 90);

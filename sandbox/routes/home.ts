@@ -5,6 +5,7 @@ import { bodyOf, textField } from '../body';
 import type { DemoCustomer } from '../data/customers';
 import { languageById } from '../data/languages';
 import { BANNER_NAMES, HOME_DEMO, type LatestTransaction, type LoanCard, PAYEE_NAME, SANDBOX_UPI_APPS } from '../data/loans';
+import { type ClosedLoan, type LedgerEntry, type TransactionRow, statementDemo } from '../data/statements';
 import { type Envelope, customerReply, loanEnvelope, loanReply } from '../envelopes';
 import type { SandboxState } from '../state';
 import { CHECKOUT_OUTCOMES, type CheckoutOutcome, checkoutPage } from '../pages/cashfree-checkout';
@@ -80,6 +81,11 @@ export interface HomeBook {
   orders: Map<string, CashfreeOrder>;
   failureReports: FailureReport[];
   bannerClicks: { customerId: number; ip_address: string | null }[];
+  /** Newest first, by `i_customer_id`. */
+  transactions: Map<number, TransactionRow[]>;
+  /** Oldest first, by `loanid`. */
+  ledgers: Map<string, LedgerEntry[]>;
+  closedLoans: Map<number, ClosedLoan[]>;
 }
 
 const books = new WeakMap<SandboxState, HomeBook>();
@@ -90,7 +96,15 @@ export function homeOf(state: SandboxState): HomeBook {
   if (!book || book.customers !== state.customers) {
     const cards = new Map<string, LoanCard>();
     const latest = new Map<number, LatestTransaction | Record<string, never>>();
+    const transactions = new Map<number, TransactionRow[]>();
+    const ledgers = new Map<string, LedgerEntry[]>();
+    const closedLoans = new Map<number, ClosedLoan[]>();
+    const statements = statementDemo();
     for (const customer of state.customers) {
+      const own = statements[customer.record.i_customer_id];
+      transactions.set(customer.record.i_customer_id, own?.transactions ?? []);
+      closedLoans.set(customer.record.i_customer_id, own?.closedLoans ?? []);
+      for (const [loanid, entries] of Object.entries(own?.ledgers ?? {})) ledgers.set(loanid, entries);
       const demo = HOME_DEMO[customer.record.i_customer_id];
       for (const loan of customer.loans) {
         const figures = demo?.cards[loan.loanid];
@@ -108,6 +122,9 @@ export function homeOf(state: SandboxState): HomeBook {
       orders: new Map(),
       failureReports: [],
       bannerClicks: [],
+      transactions,
+      ledgers,
+      closedLoans,
     };
     books.set(state, book);
   }
@@ -158,6 +175,16 @@ function applyPayment(book: HomeBook, customerId: number, loanid: string, kind: 
   }
   if ((paiseOf(card.totaldue) ?? 0) === 0 && card.nextemidate === '') card.nextemiamount = '0.00';
   book.latest.set(customerId, { prdname: card.prdname, date: today, amount_paid: rupeeText(paise) });
+  book.transactions.get(customerId)?.unshift({ loanid, date: today, amount_paid: rupeeText(paise) });
+  book.ledgers.get(loanid)?.push({
+    Date: today,
+    CRDRType: 1,
+    EMIAmount: rupeeText(paise),
+    PrincipalAmount: rupeeText(paise),
+    InterestAmount: '0.00',
+    LedgerBalance: card.outstandingamount,
+    ActivityDescription: kind === 1 ? 'EMI received through the app' : 'Total due received through the app',
+  });
 }
 
 function requireField<T>(value: T | undefined, text: string): T {

@@ -279,6 +279,19 @@ export const assameseTranslated = {
   need_internet: 'ফাইল ডাউনলোড কৰিবলৈ ইণ্টাৰনেট লাগিব',
   Downloading: 'ডাউনলোড হৈ আছে...',
   Download_successfully_Check_your_download_folder: 'ডাউনলোড হ’ল। অনুগ্ৰহ কৰি আপোনাৰ ডাউনলোড ফ’ল্ডাৰ চাওক।',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'লেনদেনৰ তাৰিখ',
+  no_txn_data: 'কোনো লেনদেন পোৱা নগ’ল',
+  Loading: 'লোড হৈ আছে...',
+  Select_loan_id: 'ঋণ আইডি বাছক',
+  Generate_Pdf: 'পিডিএফ তৈয়াৰ কৰক',
+  Outstanding_Balance: 'বকেয়া পৰিমাণ',
+  Transaction_Amt: 'লেনদেনৰ পৰিমাণ',
+  Principal_Amt: 'মূল পৰিমাণ',
+  Interest_Amt: 'সুতৰ পৰিমাণ',
+  Ledger_Balance: 'খতিয়ানৰ বাকী',
+  Transaction_Remarks: 'মন্তব্য',
+  No_past_transaction: 'আগৰ কোনো লেনদেন নাই',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

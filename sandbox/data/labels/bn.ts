@@ -279,6 +279,19 @@ export const bengaliTranslated = {
   need_internet: 'ফাইল ডাউনলোড করতে ইন্টারনেট প্রয়োজন',
   Downloading: 'ডাউনলোড হচ্ছে...',
   Download_successfully_Check_your_download_folder: 'ডাউনলোড হয়েছে। অনুগ্রহ করে আপনার ডাউনলোড ফোল্ডার দেখুন।',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'লেনদেনের তারিখ',
+  no_txn_data: 'কোনো লেনদেন পাওয়া যায়নি',
+  Loading: 'লোড হচ্ছে...',
+  Select_loan_id: 'ঋণ আইডি বেছে নিন',
+  Generate_Pdf: 'পিডিএফ তৈরি করুন',
+  Outstanding_Balance: 'বকেয়া পরিমাণ',
+  Transaction_Amt: 'লেনদেনের পরিমাণ',
+  Principal_Amt: 'আসল পরিমাণ',
+  Interest_Amt: 'সুদের পরিমাণ',
+  Ledger_Balance: 'খতিয়ানের জের',
+  Transaction_Remarks: 'মন্তব্য',
+  No_past_transaction: 'আগের কোনো লেনদেন নেই',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -289,6 +289,19 @@ export const english = {
   need_internet: 'You need an internet connection to download the file',
   Downloading: 'Downloading...',
   Download_successfully_Check_your_download_folder: 'Downloaded. Please check your Download folder.',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'Transaction Date',
+  no_txn_data: 'No transactions found',
+  Loading: 'Loading...',
+  Select_loan_id: 'Select loan ID',
+  Generate_Pdf: 'Generate PDF',
+  Outstanding_Balance: 'Outstanding Balance',
+  Transaction_Amt: 'Transaction Amount',
+  Principal_Amt: 'Principal Amount',
+  Interest_Amt: 'Interest Amount',
+  Ledger_Balance: 'Ledger Balance',
+  Transaction_Remarks: 'Remarks',
+  No_past_transaction: 'No past transactions',
 } as const;
 
 export type LabelKey = keyof typeof english;

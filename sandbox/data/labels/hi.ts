@@ -279,6 +279,19 @@ export const hindiTranslated = {
   need_internet: 'फ़ाइल डाउनलोड करने के लिए इंटरनेट चाहिए',
   Downloading: 'डाउनलोड हो रहा है...',
   Download_successfully_Check_your_download_folder: 'डाउनलोड हो गया। कृपया अपना डाउनलोड फ़ोल्डर देखें।',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'लेन-देन की तारीख',
+  no_txn_data: 'कोई लेन-देन नहीं मिला',
+  Loading: 'लोड हो रहा है...',
+  Select_loan_id: 'ऋण आईडी चुनें',
+  Generate_Pdf: 'पीडीएफ़ बनाएँ',
+  Outstanding_Balance: 'बकाया राशि',
+  Transaction_Amt: 'लेन-देन राशि',
+  Principal_Amt: 'मूल राशि',
+  Interest_Amt: 'ब्याज राशि',
+  Ledger_Balance: 'खाता शेष',
+  Transaction_Remarks: 'टिप्पणी',
+  No_past_transaction: 'कोई पिछला लेन-देन नहीं',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

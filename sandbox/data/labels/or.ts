@@ -279,6 +279,19 @@ export const odiaTranslated = {
   need_internet: 'ଫାଇଲ୍ ଡାଉନଲୋଡ୍ ପାଇଁ ଇଣ୍ଟରନେଟ୍ ଦରକାର',
   Downloading: 'ଡାଉନଲୋଡ୍ ହେଉଛି...',
   Download_successfully_Check_your_download_folder: 'ଡାଉନଲୋଡ୍ ହେଲା। ଦୟାକରି ଆପଣଙ୍କ ଡାଉନଲୋଡ୍ ଫୋଲ୍ଡର ଦେଖନ୍ତୁ।',
+  // transaction history, ledger and notifications
+  Transaction_Date: 'କାରବାର ତାରିଖ',
+  no_txn_data: 'କୌଣସି କାରବାର ମିଳିଲା ନାହିଁ',
+  Loading: 'ଲୋଡ୍ ହେଉଛି...',
+  Select_loan_id: 'ଋଣ ଆଇଡି ବାଛନ୍ତୁ',
+  Generate_Pdf: 'ପିଡିଏଫ୍ ତିଆରି କରନ୍ତୁ',
+  Outstanding_Balance: 'ବକେୟା ରାଶି',
+  Transaction_Amt: 'କାରବାର ରାଶି',
+  Principal_Amt: 'ମୂଳ ରାଶି',
+  Interest_Amt: 'ସୁଧ ରାଶି',
+  Ledger_Balance: 'ଖାତା ବାକି',
+  Transaction_Remarks: 'ମନ୍ତବ୍ୟ',
+  No_past_transaction: 'କୌଣସି ପୂର୍ବ କାରବାର ନାହିଁ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };

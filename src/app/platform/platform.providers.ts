@@ -29,11 +29,13 @@ import { CapacitorLocationProvider } from './location-provider.capacitor';
 import { NATIVE_ALERT, NativeAlert } from './native-alert';
 import { NETWORK_MONITOR } from './network-monitor';
 import { CapacitorNetworkMonitor } from './network-monitor.capacitor';
+import { PDF_MAKER, PdfMaker } from './pdf-maker';
 import { PUSH_MESSAGING } from './push-messaging';
 import { CapacitorPushMessaging } from './push-messaging.capacitor';
 import { SECURE_STORE } from './secure-store';
 import { KeystoreSecureStore } from './secure-store.native';
 import { WebCryptoSecureStore } from './secure-store.web';
+import { SHARE_SHEET, ShareSheet } from './share-sheet';
 import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
 import { TEXT_RECOGNITION, TextRecognition } from './text-recognition';
 import { DRAWING, Drawing } from './drawing-surface';
@@ -176,6 +178,20 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
     {
       provide: DRAWING,
       useFactory: (): Drawing => lazyFacility(async () => new (await import('./drawing-surface.canvas')).CanvasDrawing(), ['decode', 'surface']),
+    },
+    {
+      provide: SHARE_SHEET,
+      useFactory: (): ShareSheet =>
+        lazyFacility<ShareSheet>(
+          async () => (phone ? new (await import('./share-sheet.phone')).CapacitorShareSheet() : new (await import('./share-sheet.web')).WebShareSheet()),
+          ['shareFile'],
+        ),
+    },
+    // pdfmake lays the PDF out in the web view on the phone as in a browser; it loads with the first statement.
+    {
+      provide: PDF_MAKER,
+      useFactory: (share: ShareSheet): PdfMaker => lazyFacility(async () => new (await import('./pdf-maker.pdfmake')).PdfmakePdfMaker(share), ['make']),
+      deps: [SHARE_SHEET],
     },
     // Tesseract in web workers reads text on the phone as in a browser.
     {

@@ -1,4 +1,4 @@
-import { formatDayMonthYear, formatInr } from './display-format';
+import { formatDayMonthYear, formatDigitDate, formatInr, formatShortTime } from './display-format';
 
 describe('display formats', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('display formats', () => {
     ['not a date', null],
   ])('%s shows as %s', (value, shown) => {
     expect(formatDayMonthYear(value)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-05-02 09:15:00', '02-05-2026', '9:15 AM'],
+    ['2026-05-01 18:40:00', '01-05-2026', '6:40 PM'],
+    ['2026-12-31 00:05:00', '31-12-2026', '12:05 AM'],
+    ['2026-12-31 12:00', '31-12-2026', '12:00 PM'],
+    ['soon', null, null],
+  ])('%s is the day %s at %s, in wall time', (value, day, time) => {
+    expect([formatDigitDate(value), formatShortTime(value)]).toEqual([day, time]);
   });
 });

@@ -2,6 +2,7 @@
 // rather than Angular's formatting functions: those share one module with
 // the start-up code, and their locale tables would then load before the
 // first screen.
+import { toPaise } from './money';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -26,4 +27,39 @@ export function formatDayMonthYear(value: string): string | null {
   const date = bare ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])) : new Date(text);
   if (Number.isNaN(date.getTime())) return null;
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** A service date and time taken as local wall time, whatever the phone's zone; null when it cannot be read. */
+function wallTime(value: string): Date | null {
+  const m = WALL_TIME.exec(value.trim());
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  }
+  const date = new Date(value.trim());
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "dd-MM-yyyy": "02-05-2026". */
+export function formatDigitDate(value: string): string | null {
+  const date = wallTime(value);
+  if (!date) return null;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** "shortTime": the hour without a leading zero, the minutes and AM or PM ("9:15 AM", "6:40 PM"). */
+export function formatShortTime(value: string): string | null {
+  const date = wallTime(value);
+  if (!date) return null;
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return `${hour}:${String(date.getMinutes()).padStart(2, '0')} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** A rupee amount from a number or a decimal text, as `formatInr` shows it; "" for anything else. */
+export function formatRupeeValue(value: unknown): string {
+  const paise = toPaise(value);
+  return paise === null ? '' : formatInr(paise / 100);
 }

@@ -23,6 +23,8 @@ import { RecognitionOptions, TextRecognition, TextRecognitionResult } from '../t
 import { UpiIntent, UpiIntentResult } from '../upi-intent';
 import { CashfreeCallbacks, CashfreeCheckout, CashfreeCheckoutRequest, CashfreeErrorData, CashfreeVerifyData } from '../cashfree-checkout';
 import { InterfaceAddress, IpAddressLookup } from '../ip-address';
+import { PdfMaker, PdfOptions } from '../pdf-maker';
+import { ShareSheet, SharedFile } from '../share-sheet';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -520,5 +522,22 @@ export class FakeFileDownload implements FileDownload {
   }
   async openInBrowser(url: string): Promise<void> {
     this.calls.push(`browser ${url}`);
+  }
+}
+
+/** Keeps each statement handed to it; `failure` makes the next one fail. */
+export class FakePdfMaker implements PdfMaker {
+  readonly made: Array<{ html: string; options: PdfOptions }> = [];
+  failure?: Error;
+  async make(html: string, options: PdfOptions): Promise<void> {
+    this.made.push({ html, options });
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: SharedFile[] = [];
+  async shareFile(file: SharedFile): Promise<void> {
+    this.shared.push(file);
   }
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
 import { NotificationListPage } from './notification-list.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: NotificationListPage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: NotificationListPage }])],
   declarations: [NotificationListPage],
 })
 export class NotificationListPageModule {}
