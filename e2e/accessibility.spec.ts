@@ -341,7 +341,7 @@ for (const size of SIZES) {
       await selfie(KYC_DEMO_MOBILES.readOnly, 'upload-selfie-for-apply-loan', 'selfie step, locked');
     });
 
-    test('the household steps: both groups, read-only, the photo slots empty and filled', async ({ page, context, sandbox }) => {
+    test('the household steps and the insurance offer: both groups, read-only, the photo slots, the expenses, offer and refusal', async ({ page, context, sandbox }) => {
       test.setTimeout(120_000);
       await context.grantPermissions(['geolocation']);
       const photoReads = async () => (await sandbox.journal()).filter((e) => e.path.endsWith('/api/uploadedHousePhoto')).length;
@@ -369,6 +369,15 @@ for (const size of SIZES) {
       step = await open(KYC_DEMO_MOBILES.readOnly, 'house-hold-images', '.household-picture');
       await expect(step.locator('.household-remove')).toHaveCount(0);
       await check(page, 'household photos step, read-only');
+
+      step = await open(HOUSEHOLD_DEMO_MOBILES.stored, 'house-hold-expense', '.expense-row');
+      await expect(step.locator('ion-input.expense-foodExpense input:not(.cloned-input)')).toHaveValue('4500.50');
+      await check(page, 'household expenses step');
+      await expectFingerSized(step.locator('ion-button.expenses-forward'));
+      step = await open(HOUSEHOLD_DEMO_MOBILES.stored, 'insurance-product', '.product-yes');
+      await check(page, 'insurance step, offer');
+      await open(HOUSEHOLD_DEMO_MOBILES.notEligible, 'insurance-product', '.refusal-heading');
+      await check(page, 'insurance step, refusal');
     });
 
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {
