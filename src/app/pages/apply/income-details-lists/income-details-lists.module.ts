@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { IncomeStatementPageModule } from '../income-statement/income-statement.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { IncomeDetailsListsPage } from './income-details-lists.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: IncomeDetailsListsPage }])],
+  // The list's own route first: the dialog's module may bring a route of its own for the same empty path.
+  imports: [RouterModule.forChild([{ path: '', component: IncomeDetailsListsPage }]), LoanStepModule, IncomeStatementPageModule],
   declarations: [IncomeDetailsListsPage],
 })
 export class IncomeDetailsListsPageModule {}
