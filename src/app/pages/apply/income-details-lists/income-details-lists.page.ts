@@ -11,7 +11,7 @@ import { LoanStepScreen } from '../shared/loan-step/loan-step-screen';
 import { EntryPosition } from '../shared/loan-step/step-entry';
 import { LoanStepRequest } from '../shared/loan-step/step-request';
 import { FooterState, IncomePersonRecord, IncomeRow, footerState, incomeRows, rowInputs, totalText } from './income-rows';
-import { openIncomeStatement } from './open-income-statement';
+import { INCOME_STATEMENT_OPENER } from './income-statement-opener';
 
 const ROUTE = 'income-details-lists';
 const NEXT_ROUTE = '/house-details';
@@ -37,6 +37,7 @@ export class IncomeDetailsListsPage extends LoanStepScreen implements OnDestroy 
   private readonly gate = inject(NetworkGate);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
+  private readonly openIncomeStatement = inject(INCOME_STATEMENT_OPENER);
 
   integrationDone: unknown = 0;
   borrowerIncomeDetails: IncomePersonRecord | null = null;
@@ -136,7 +137,7 @@ export class IncomeDetailsListsPage extends LoanStepScreen implements OnDestroy 
     if (this.dialogOpen) return;
     this.dialogOpen = true;
     try {
-      await openIncomeStatement(this.modals, {
+      await this.openIncomeStatement(this.modals, {
         ...rowInputs(row),
         pendingSons: this.pendingSons,
         pendingDaughters: this.pendingDaughters,
