@@ -6,9 +6,15 @@ import { IncomeDetailsListsPage } from './income-details-lists.page';
 import { INCOME_STATEMENT_OPENER } from './income-statement-opener';
 import { openIncomeStatement } from './open-income-statement';
 
+/**
+ * The list's route in a module of its own, imported first: the dialog's
+ * module brings a route for the same empty path, and the first one wins.
+ */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: IncomeDetailsListsPage }])] })
+export class IncomeDetailsListsRoutingModule {}
+
 @NgModule({
-  // The list's own route first: the dialog's module may bring a route of its own for the same empty path.
-  imports: [RouterModule.forChild([{ path: '', component: IncomeDetailsListsPage }]), LoanStepModule, IncomeStatementPageModule],
+  imports: [IncomeDetailsListsRoutingModule, LoanStepModule, IncomeStatementPageModule],
   declarations: [IncomeDetailsListsPage],
   providers: [{ provide: INCOME_STATEMENT_OPENER, useValue: openIncomeStatement }],
 })
