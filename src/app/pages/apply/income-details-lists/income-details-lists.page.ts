@@ -103,7 +103,8 @@ export class IncomeDetailsListsPage extends LoanStepScreen implements OnDestroy 
       { toast: false },
     );
     if (outcome.kind === 'offline') return;
-    if (outcome.kind !== 'failed' && (outcome.kind === 'ok' || answerErr(outcome.answer) === 2)) {
+    // `err` 2 is an answer too: its rows and footer show under the service's alert.
+    if (outcome.kind === 'ok' || (outcome.kind === 'refused' && answerErr(outcome.answer) === 2)) {
       this.take(outcome.answer);
       this.showData = true;
       return;
