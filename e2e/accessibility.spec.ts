@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
-import { APPLICANT_MOBILE, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
@@ -255,6 +255,38 @@ for (const size of SIZES) {
       await expect(dialog.locator('input.otp-box')).toHaveCount(4);
       await check(page, 'co-borrower password dialog');
       await expectFingerSized(dialog.locator('ion-button.otp-submit'));
+    });
+
+    test('the co-borrower details: the form, a choice sheet, the arrow, the refusal', async ({ page, context, sandbox }) => {
+      await context.grantPermissions(['geolocation']);
+      const details = async (mobile: string) => {
+        await signedIn(page, sandbox, mobile);
+        await navigateInApp(page, '/co-borrower-details-for-apply-loan');
+        const step = screen(page, 'co-borrower-details-for-apply-loan');
+        await expect(step.locator('.details-title, .refusal-heading')).toBeVisible();
+        return step;
+      };
+      let step = await details(CO_BORROWER_DEMO_MOBILES.editable);
+      await check(page, 'co-borrower details');
+      await expectFingerSized(step.locator('ion-button.details-send'));
+      await step.locator('ion-select.marital-select').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await check(page, 'co-borrower details, marital-status choices');
+      await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Married' }).first().click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+      step = await details(CO_BORROWER_DEMO_MOBILES.stored);
+      await expect(step.locator('.details-forward')).toBeVisible();
+      await check(page, 'co-borrower details, saved');
+      await expectFingerSized(step.locator('ion-button.details-forward'));
+
+      step = await details(KYC_DEMO_MOBILES.readOnly);
+      await expect(step.locator('.details-forward')).toBeVisible();
+      await check(page, 'co-borrower details, read-only');
+
+      step = await details(CO_BORROWER_DEMO_MOBILES.refused);
+      await expect(step.locator('.refusal-heading')).toBeVisible();
+      await check(page, 'co-borrower details, refused');
     });
 
     test('an application under process: the refusal', async ({ page, context, sandbox }) => {

@@ -136,10 +136,11 @@ describe('temporary Aadhaar photo upload', () => {
     assert.equal(res.json().aadhaarNo, '');
   });
 
-  test('refuses what is not an applicant or co-borrower card photo', async (t) => {
+  test('refuses what is not a card photo of a known owner', async (t) => {
     const s = await signed(t, BORROWER_MOBILE);
     const cases: Array<Record<string, unknown>> = [
-      { type: '3' },
+      { type: '6' },
+      { type: '' },
       { image_type: '0' },
       { aadhaar_image: FRONT },
       { aadhaar_image: 'data:image/gif;base64,R0lGOD' },

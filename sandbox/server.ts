@@ -11,6 +11,7 @@ import { applicationRoutes } from './routes/application';
 import { coBorrowerRoutes } from './routes/co-borrower';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
+import { familyIncomeRoutes } from './routes/family-income';
 import { homeRoutes } from './routes/home';
 import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
@@ -107,6 +108,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(selfieRoutes);
   app.register(photoRemovalRoutes);
   app.register(coBorrowerRoutes);
+  app.register(familyIncomeRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;

@@ -54,6 +54,10 @@ export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson,
   'DTA-2026-001911': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001912': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001913': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  // 9437203001 to 9437203003: both pairs stored, open to change.
+  'DTA-2026-001921': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001922': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001923': { applicant: storedPair(0), coBorrower: storedPair(0) },
 };
 
 function storedPair(similarity: 0 | 1): StoredAadhaar {

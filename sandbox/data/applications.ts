@@ -22,6 +22,12 @@ export const FIRST_STEP = 'upload-aadhaar-ocr';
 /** The co-borrower details step, where three demo applicants resume. */
 export const CO_BORROWER_DETAILS_STEP = 'co-borrower-details-for-apply-loan';
 
+/** The family counts step, where 9437203001 resumes. */
+export const FAMILY_COUNTS_STEP = 'co-borrower-family-details-for-apply-loan';
+
+/** The income list, where 9123456780, 9437203002 and 9437203003 resume. */
+export const INCOME_LIST_STEP = 'income-details-lists';
+
 /** Assigned to the applications started in the sandbox. */
 export const NEW_APPLICATION_RM_PHONE = '9437055500';
 
@@ -37,10 +43,11 @@ export function newApplicationId(sequence: number): string {
  * first step. 9123456780 stands at the income list; 9437112233's is under
  * process. 9437201001 to 9437201004 stand at the voter ID steps (the
  * co-borrower's for 9437201002); 9437201004's integration is done.
- * 9437202001 to 9437202003 stand at the co-borrower details.
+ * 9437202001 to 9437202003 stand at the co-borrower details; 9437203001
+ * at the family counts, 9437203002 and 9437203003 at the income list.
  */
 export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
-  { id: 'DTA-2026-001944', customerId: 10577, next_route: 'income-details-lists', integration_done: 0, rmPhoneNo: '9437055501' },
+  { id: 'DTA-2026-001944', customerId: 10577, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055501' },
   { id: 'DTA-2026-001871', customerId: 10642, next_route: 'upi-mandate', integration_done: 2, rmPhoneNo: '9437055502' },
   // The KYC demo applicants (data/customers.ts KYC_DEMO_MOBILES): 9437201001 to 9437201004.
   { id: 'DTA-2026-001901', customerId: 10701, next_route: 'upload-voter-id-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055511' },
@@ -51,4 +58,8 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001911', customerId: 10801, next_route: CO_BORROWER_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055521' },
   { id: 'DTA-2026-001912', customerId: 10802, next_route: CO_BORROWER_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055522' },
   { id: 'DTA-2026-001913', customerId: 10803, next_route: CO_BORROWER_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055523' },
+  // The family and income demo applicants (data/customers.ts FAMILY_DEMO_MOBILES).
+  { id: 'DTA-2026-001921', customerId: 10901, next_route: FAMILY_COUNTS_STEP, integration_done: 0, rmPhoneNo: '9437055531' },
+  { id: 'DTA-2026-001922', customerId: 10902, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055532' },
+  { id: 'DTA-2026-001923', customerId: 10903, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055533' },
 ];

@@ -70,6 +70,43 @@ export const CO_BORROWER_DEMO_MOBILES = {
   refused: '9437202003',
 } as const;
 
+/**
+ * Applicants at the family counts and the income list, with every earlier
+ * step stored (data/family-income.ts holds their family and incomes).
+ */
+export const FAMILY_DEMO_MOBILES = {
+  /** A married man, co-borrower his wife; no counts yet: resumes at the counts. */
+  editable: '9437203001',
+  /** At the income list, the spouse pending; the spouse's voter card reads a rejected number. */
+  rejected: '9437203002',
+  /** Every statement saved, the total under the lender's limit. */
+  refused: '9437203003',
+} as const;
+
+function familyApplicant(id: number, fname: string, lname: string, mobile: string, gender: 'Male' | 'Female', dob: string, branch: string, digitalId: number, applicationId: string): DemoCustomer {
+  return {
+    record: {
+      i_customer_id: id,
+      s_customer_code: `TVX00${id}`,
+      s_fname: fname,
+      s_lname: lname,
+      s_mobile: mobile,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: gender,
+      d_dob: dob,
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: branch,
+    },
+    digitalCustomerId: digitalId,
+    access: 3,
+    applicationId,
+    loans: [],
+  };
+}
+
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
     record: {
@@ -284,4 +321,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     applicationId: 'DTA-2026-001913',
     loans: [],
   },
+  familyApplicant(10901, 'Bikash', 'Mallick', FAMILY_DEMO_MOBILES.editable, 'Male', '1984-08-19', 'Cuttack', 5701, 'DTA-2026-001921'),
+  familyApplicant(10902, 'Santosh', 'Behera', FAMILY_DEMO_MOBILES.rejected, 'Male', '1987-03-02', 'Khordha', 5702, 'DTA-2026-001922'),
+  familyApplicant(10903, 'Rina', 'Jena', FAMILY_DEMO_MOBILES.refused, 'Female', '1990-10-30', 'Puri', 5703, 'DTA-2026-001923'),
 ];

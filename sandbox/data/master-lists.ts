@@ -123,6 +123,9 @@ export const FATHER_NAMES: Readonly<Record<number, string>> = {
   10801: 'Ramesh Pradhan ',
   10802: 'Sudam Barik',
   10803: 'Prafulla Sethi',
+  10901: 'Harihar Mallick',
+  10902: 'Gopal Behera',
+  10903: 'Sankar Jena',
 };
 
 /** The names on both voter cards, by customer. */
@@ -131,9 +134,12 @@ export const VOTER_NAMES: Readonly<Record<number, { voter_card_name: string; cb_
   10801: { voter_card_name: 'MANOJ PRADHAN', cb_voter_card_name: 'SARITA PRADHAN' },
   10802: { voter_card_name: 'LAXMI BARIK', cb_voter_card_name: 'BIKASH BARIK' },
   10803: { voter_card_name: 'GITA SETHI', cb_voter_card_name: 'ASHOK SETHI' },
+  10901: { voter_card_name: 'BIKASH MALLICK', cb_voter_card_name: 'MAMATA MALLICK' },
+  10902: { voter_card_name: 'SANTOSH BEHERA', cb_voter_card_name: 'GOPAL BEHERA' },
+  10903: { voter_card_name: 'RINA JENA', cb_voter_card_name: 'PRAKASH JENA' },
 };
 
-/** Saved details by application id: 9437202002's and 9437201004's. */
+/** Saved details by application id: 9437202002's, 9437201004's and the family demo applicants'. */
 export const DEMO_DETAILS: Readonly<Record<string, SavedDetails>> = {
   'DTA-2026-001912': {
     father_name: 'Sudam Barik',
@@ -161,7 +167,27 @@ export const DEMO_DETAILS: Readonly<Record<string, SavedDetails>> = {
     relationship_status: 'Husband',
     cb_phone_number: 9437301004,
   },
+  // The family and income demo applicants, all married.
+  'DTA-2026-001921': familyDetails('Harihar Mallick', 13, 'Wife', 9437303001),
+  'DTA-2026-001922': familyDetails('Gopal Behera', 1, 'Father', 9437303002),
+  'DTA-2026-001923': familyDetails('Sankar Jena', 12, 'Husband', 9437303003),
 };
+
+function familyDetails(father: string, relationshipId: number, relationship: string, cbPhone: number): SavedDetails {
+  return {
+    father_name: father,
+    marital_status: 'Married',
+    occupation_id: 1,
+    occupation: 'Agriculture',
+    sub_occupation_id: 102,
+    sub_occupation: 'Vegetable Farming',
+    education_id: 2,
+    education: 'Primary',
+    relationship_status_id: relationshipId,
+    relationship_status: relationship,
+    cb_phone_number: cbPhone,
+  };
+}
 
 /** 9437202003's read is refused with this. */
 export const REFUSED_DETAILS: Readonly<Record<string, string>> = {

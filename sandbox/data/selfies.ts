@@ -37,6 +37,10 @@ export const DEMO_SELFIES: Readonly<Record<string, Partial<Record<KycPerson, Sto
   'DTA-2026-001911': openSelfies(),
   'DTA-2026-001912': openSelfies(),
   'DTA-2026-001913': openSelfies(),
+  // 9437203001 to 9437203003: both selfies stored, open to change.
+  'DTA-2026-001921': openSelfies(),
+  'DTA-2026-001922': openSelfies(),
+  'DTA-2026-001923': openSelfies(),
 };
 
 function openSelfies(): Partial<Record<KycPerson, StoredSelfie>> {

@@ -36,10 +36,13 @@ export const DEMO_VOTER_NUMBERS: Readonly<Record<number, Record<KycPerson, strin
   10801: { applicant: 'JJP3316620', coBorrower: 'JJP3316637' },
   10802: { applicant: 'KDP4410298', coBorrower: 'KDP4410305' },
   10803: { applicant: 'DNK5521873', coBorrower: 'DNK5521880' },
+  10901: { applicant: 'CTC2208461', coBorrower: 'CTC2208478' },
+  10902: { applicant: 'KHD3390145', coBorrower: 'KHD3390152' },
+  10903: { applicant: 'PRI6617203', coBorrower: 'PRI6617210' },
 };
 
 /** Numbers the lender does not lend on: a confirmation of one is answered `err` 2. */
-export const REJECTED_VOTER_NUMBERS: readonly string[] = ['KHD0000913', 'KHD0000931', 'XXX0000000'];
+export const REJECTED_VOTER_NUMBERS: readonly string[] = ['KHD0000913', 'KHD0000931', 'XXX0000000', 'KHD0000957'];
 
 /** The `msg` of that `err` 2. */
 export const REJECTION_TEXT = 'We are sorry: your loan application cannot go further with this voter ID.';
@@ -66,4 +69,8 @@ export const DEMO_VOTER: Readonly<Record<string, Partial<Record<KycPerson, Store
   'DTA-2026-001911': { applicant: storedCard('applicant', 10801, 0, 0), coBorrower: storedCard('coBorrower', 10801, 0, 0) },
   'DTA-2026-001912': { applicant: storedCard('applicant', 10802, 0, 0), coBorrower: storedCard('coBorrower', 10802, 0, 0) },
   'DTA-2026-001913': { applicant: storedCard('applicant', 10803, 0, 0), coBorrower: storedCard('coBorrower', 10803, 0, 0) },
+  // 9437203001 to 9437203003: both cards stored and confirmed, open to change.
+  'DTA-2026-001921': { applicant: storedCard('applicant', 10901, 0, 0), coBorrower: storedCard('coBorrower', 10901, 0, 0) },
+  'DTA-2026-001922': { applicant: storedCard('applicant', 10902, 0, 0), coBorrower: storedCard('coBorrower', 10902, 0, 0) },
+  'DTA-2026-001923': { applicant: storedCard('applicant', 10903, 0, 0), coBorrower: storedCard('coBorrower', 10903, 0, 0) },
 };

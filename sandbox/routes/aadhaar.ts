@@ -7,6 +7,7 @@ import type { DemoApplication } from '../data/applications';
 import type { DemoCustomer } from '../data/customers';
 import { loanReply } from '../envelopes';
 import type { SandboxState } from '../state';
+import { familyAddress } from './family-income';
 import { isGet, kycAddress, ownApplication, pictureOf, pictureType, requirePosition, requireRoutePair, saveKycFile } from './kyc';
 import type { RemovalSlot } from './photo-removal';
 
@@ -50,12 +51,30 @@ export function storedAadhaar(state: SandboxState, application: DemoApplication,
 
 const LOCKED = 'The Aadhaar photos are already verified and cannot be changed.';
 
-/** `type` of the temporary upload: only the applicant's and the co-borrower's cards are known here. */
+/** `type` of the temporary upload for the applicant's and the co-borrower's cards. */
 function ownerOf(value: unknown): AadhaarPerson {
   const owner = textField(value)?.trim();
   if (owner === '1') return 'applicant';
   if (owner === '2') return 'coBorrower';
-  throw new Refusal(422, 'The type must be 1 (applicant) or 2 (co-borrower).');
+  throw new Refusal(422, 'The type must be 1 (applicant), 2 (co-borrower), 3 (son), 4 (daughter) or 5 (spouse).');
+}
+
+/** The family members' cards: "3" an unmarried son, "4" an unmarried daughter, "5" the spouse. */
+const MEMBER_OWNERS: Readonly<Record<string, string>> = { '3': 'son', '4': 'daughter', '5': 'spouse' };
+
+/**
+ * A family member's card is only read, never kept: the front gives nothing
+ * the phone uses, the back gives the address when the card can be read (a
+ * readable card shows its number). The member's Aadhaar number is not
+ * answered.
+ */
+async function memberPhoto(application: DemoApplication, side: 'front' | 'back', photo: Buffer) {
+  const readable = (await readAadhaarNumber(photo)) !== '';
+  if (side === 'front') {
+    return loanReply({ aadhaarNo: '' }, readable ? 'Aadhaar front photo uploaded successfully.' : 'Photo uploaded, but the card could not be read on it.');
+  }
+  if (!readable) return loanReply({ aadhaarNo: '' }, 'Photo uploaded, but no address could be read on it.');
+  return loanReply({ aadhaarNo: '', customer_data: { ...familyAddress(application) } }, 'Aadhaar back photo uploaded successfully.');
 }
 
 function sideOf(value: unknown): 'front' | 'back' {
@@ -140,11 +159,13 @@ export async function aadhaarRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/loan/api/uploadAadhaarTempPhoto', async (request) => {
     const { fields, application } = ownApplication(request, state);
-    const person = ownerOf(fields.type);
+    const member = MEMBER_OWNERS[textField(fields.type)?.trim() ?? ''];
     const side = sideOf(fields.image_type);
     const photo = pictureOf(fields.aadhaar_image, 'aadhaar_image');
     pictureType(photo);
     requirePosition(fields);
+    if (member) return memberPhoto(application, side, photo);
+    const person = ownerOf(fields.type);
     const book = bookOf(state);
     if (storedFor(book, application, person).similarity === 1) return { err: 1, msg: LOCKED };
     book.raw.set(`${application.id}/${person}/${side}`, photo);

@@ -6,6 +6,7 @@ import { NetworkFlag } from '../../services/network-gate.service';
 import { loanTestBed, settle } from '../header-for-help-section/loan-screen.testing';
 import { NoInternetPage } from '../no-internet/no-internet.page';
 import { RefusalViewComponent } from './refusal-view.component';
+import { RefusalViewModule } from './refusal-view.module';
 
 @Component({
   template: `<app-refusal-view [labels]="labels" [message]="message" [network]="network" (retry)="retries = retries + 1"></app-refusal-view>`,
@@ -18,8 +19,7 @@ class HostPage {
   retries = 0;
 }
 
-// The refresher is Ionic's own element; here only its event matters.
-@NgModule({ declarations: [RefusalViewComponent, HostPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+@NgModule({ imports: [RefusalViewModule], declarations: [HostPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class HostModule {}
 
 function setup(hasNetwork: 'yes' | 'no' = 'yes') {

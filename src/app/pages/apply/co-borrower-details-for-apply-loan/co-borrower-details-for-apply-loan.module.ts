@@ -1,12 +1,19 @@
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { RefusalViewModule } from '../../../components/refusal-view/refusal-view.module';
+import { CoBorrowerOtpVerificationDialogModule } from '../co-borrower-otp-verification-modal/co-borrower-otp-verification-dialog.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { CoBorrowerDetailsForApplyLoanPage } from './co-borrower-details-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerDetailsForApplyLoanPage }])],
+  imports: [
+    LoanStepModule,
+    ReactiveFormsModule,
+    RefusalViewModule,
+    CoBorrowerOtpVerificationDialogModule,
+    RouterModule.forChild([{ path: '', component: CoBorrowerDetailsForApplyLoanPage }]),
+  ],
   declarations: [CoBorrowerDetailsForApplyLoanPage],
 })
 export class CoBorrowerDetailsForApplyLoanPageModule {}

@@ -25,6 +25,8 @@ export interface StepRequestOptions {
   loader?: boolean;
   /** Called on `err` 0 before the loader closes: a step that opens the next one under its loader. */
   onOk?: (answer: LoanAnswer) => void;
+  /** Send whatever the network flag says (the flag can lag behind the connection); a failure still toasts. */
+  ignoreNetwork?: boolean;
 }
 
 /**
@@ -41,8 +43,8 @@ export class LoanStepRequest {
   private readonly gate = inject(NetworkGate);
 
   async send(step: LoanStepState, endpoint: string, body: Record<string, unknown>, options: StepRequestOptions = {}): Promise<StepOutcome> {
-    const { toast = true, alert = true, loader = true, onOk } = options;
-    if (step.network.hasNetwork === 'no') {
+    const { toast = true, alert = true, loader = true, onOk, ignoreNetwork = false } = options;
+    if (!ignoreNetwork && step.network.hasNetwork === 'no') {
       await this.gate.checkInternetAlert();
       return { kind: 'offline' };
     }
