@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
-import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
@@ -191,13 +191,14 @@ for (const size of SIZES) {
       await check(page, 'co-borrower Aadhaar photo step');
     });
 
-    test('a resumed application: a loan-step placeholder, help text and help audio, the rejection dialog', async ({ page, context, sandbox }) => {
+    test('a resumed application: the income list, help text and help audio, the rejection dialog', async ({ page, context, sandbox }) => {
       await signedIn(page, sandbox, RESUMING);
       await openDocuments(page, context);
       await screen(page, 'documents-required').locator('.documents-start').click();
       const step = screen(page, 'income-details-lists');
       await expect(step).toBeVisible();
-      await check(page, 'loan-step placeholder');
+      await expect(step.locator('.income-row')).toHaveCount(4);
+      await check(page, 'income list, half done');
 
       await step.locator('.help-header-text').click();
       await expect(page.locator('ion-modal.custom-modal .help-text-body p')).toBeVisible();
@@ -287,6 +288,44 @@ for (const size of SIZES) {
       step = await details(CO_BORROWER_DEMO_MOBILES.refused);
       await expect(step.locator('.refusal-heading')).toBeVisible();
       await check(page, 'co-borrower details, refused');
+    });
+
+    test('the family counts: the form with the sons question, read-only, the refusal', async ({ page, context, sandbox }) => {
+      await context.grantPermissions(['geolocation']);
+      const counts = async (mobile: string) => {
+        await signedIn(page, sandbox, mobile);
+        await navigateInApp(page, '/co-borrower-family-details-for-apply-loan');
+        const step = screen(page, 'co-borrower-family-details-for-apply-loan');
+        await expect(step.locator('.family-heading, .refusal-heading')).toBeVisible();
+        return step;
+      };
+      let step = await counts(FAMILY_DEMO_MOBILES.editable);
+      await step.locator('[data-control="maleMembersGreaterThanEighteen"] ion-radio').nth(3).click();
+      await expect(step.locator('.family-sons')).toBeVisible();
+      await check(page, 'family counts');
+      await expectFingerSized(step.locator('ion-button.family-forward'));
+
+      await counts(KYC_DEMO_MOBILES.readOnly);
+      await check(page, 'family counts, read-only');
+
+      await sandbox.fault('/loan/api/addMoreInformation', 'refuse');
+      step = await counts(FAMILY_DEMO_MOBILES.editable);
+      await expect(step.locator('.refusal-heading')).toBeVisible();
+      await check(page, 'family counts, refused');
+    });
+
+    test('the income list: complete with the way forward, and under the limit with its alert', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, KYC_DEMO_MOBILES.readOnly);
+      await navigateInApp(page, '/income-details-lists');
+      const step = screen(page, 'income-details-lists');
+      await expect(step.locator('.income-forward')).toBeVisible();
+      await check(page, 'income list, complete');
+      await expectFingerSized(step.locator('ion-button.income-forward'));
+
+      await signedIn(page, sandbox, FAMILY_DEMO_MOBILES.refused);
+      await navigateInApp(page, '/income-details-lists');
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await check(page, 'income list, total under the limit');
     });
 
     test('an application under process: the refusal', async ({ page, context, sandbox }) => {

@@ -66,7 +66,7 @@ test.describe('documents required and the start', () => {
     await openDocuments(page, context, sandbox, RESUMING);
     await screen(page, 'documents-required').locator('.documents-start').click();
     await expect(page).toHaveURL(/\/income-details-lists$/);
-    await expect(screen(page, 'income-details-lists').locator('.pending-title')).toHaveText('Income Details Lists');
+    await expect(screen(page, 'income-details-lists').locator('.income-row')).toHaveCount(4);
     expect(await stored(page, 'digitalTirvoxApplicationId')).toBe('DTA-2026-001944');
   });
 

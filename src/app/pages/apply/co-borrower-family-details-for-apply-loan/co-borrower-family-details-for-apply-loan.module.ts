@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { RefusalViewModule } from '../../../components/refusal-view/refusal-view.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { CoBorrowerFamilyDetailsForApplyLoanPage } from './co-borrower-family-details-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerFamilyDetailsForApplyLoanPage }])],
+  imports: [LoanStepModule, RefusalViewModule, RouterModule.forChild([{ path: '', component: CoBorrowerFamilyDetailsForApplyLoanPage }])],
   declarations: [CoBorrowerFamilyDetailsForApplyLoanPage],
 })
 export class CoBorrowerFamilyDetailsForApplyLoanPageModule {}

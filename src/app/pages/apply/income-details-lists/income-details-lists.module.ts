@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { IncomeStatementDialogModule } from '../income-statement/income-statement.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { IncomeDetailsListsPage } from './income-details-lists.page';
+import { INCOME_STATEMENT_OPENER } from './income-statement-opener';
+import { openIncomeStatement } from './open-income-statement';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: IncomeDetailsListsPage }])],
+  imports: [LoanStepModule, IncomeStatementDialogModule, RouterModule.forChild([{ path: '', component: IncomeDetailsListsPage }])],
   declarations: [IncomeDetailsListsPage],
+  providers: [{ provide: INCOME_STATEMENT_OPENER, useValue: openIncomeStatement }],
 })
 export class IncomeDetailsListsPageModule {}
