@@ -15,9 +15,11 @@ const appPort = process.env.APP_PORT ?? '8100';
 
 export default defineConfig({
   testDir: 'e2e',
-  // One sandbox holds the state every test resets, so tests run one at a time.
+  // One sandbox holds the state every test resets, so a run takes its tests
+  // one at a time; `npm test` runs shards side by side, each with its own
+  // sandbox, app server and build. Tests are dealt out one by one, not by file.
   workers: 1,
-  fullyParallel: false,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

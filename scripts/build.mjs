@@ -117,5 +117,5 @@ export function preloadLazyClosures(dir, initial) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureInstalled();
-  process.exit(buildApp());
+  process.exit(buildApp({ outputPath: process.env.BUILD_OUTPUT_PATH || undefined }));
 }
