@@ -233,6 +233,11 @@ export class LoanTerms {
     return this.fortnightlyEMI;
   }
 
+  /** Every entry and refresh starts settled. */
+  settle(): void {
+    this.flags = settledFlags();
+  }
+
   /** Settled: only Accept is enabled; changed: only Calculate. */
   get settled(): boolean {
     return Object.values(this.flags).every(Boolean);
@@ -457,7 +462,7 @@ export class LoanTerms {
     this.loanEMI = fromService(this.emiOf(this.loanFrequency));
     this.previousLoanEMI = this.loanEMI.wire;
     this.takeCharges(answer, data);
-    this.flags = settledFlags();
+    this.settle();
   }
 
   /** Accept: the checks in order, the first failure stops it; then the save's body. */
