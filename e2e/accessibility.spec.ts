@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
-import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
+import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES, LOAN_TERMS_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
@@ -326,6 +326,33 @@ for (const size of SIZES) {
       await navigateInApp(page, '/income-details-lists');
       await expect(page.locator('ion-alert')).toBeVisible();
       await check(page, 'income list, total under the limit');
+    });
+
+    test('the loan terms: editable, changed, read-only, refused', async ({ page, context, sandbox }) => {
+      await context.grantPermissions(['geolocation']);
+      const terms = async (mobile: string) => {
+        await signedIn(page, sandbox, mobile);
+        await navigateInApp(page, '/loan-details-for-apply-loan');
+        const step = screen(page, 'loan-details-for-apply-loan');
+        await expect(step.locator('.terms-edit, .terms-read-only, .refusal-heading')).toBeVisible();
+        return step;
+      };
+      let step = await terms(LOAN_TERMS_DEMO_MOBILES.editable);
+      await check(page, 'loan terms');
+      await expectFingerSized(step.locator('ion-button.terms-accept'));
+      await expectFingerSized(step.locator('ion-button.amount-plus'));
+      await expectFingerSized(step.locator('ion-button.terms-calculate'));
+      await step.locator('ion-button.tenure-plus').click();
+      await expect(step.locator('ion-button.terms-calculate')).not.toHaveClass(/button-disabled/);
+      await check(page, 'loan terms, changed');
+
+      step = await terms(KYC_DEMO_MOBILES.readOnly);
+      await expect(step.locator('ion-button.terms-forward')).toBeVisible();
+      await check(page, 'loan terms, read-only');
+
+      step = await terms(LOAN_TERMS_DEMO_MOBILES.noAmount);
+      await expect(step.locator('.refusal-heading')).toBeVisible();
+      await check(page, 'loan terms, not eligible');
     });
 
     test('an application under process: the refusal', async ({ page, context, sandbox }) => {

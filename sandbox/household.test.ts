@@ -338,7 +338,7 @@ describe('loan proposal and health insurance', () => {
 test('the labels of the household and insurance steps are translated into every language, in its script', () => {
   const all = Object.keys(english);
   const keys = all.slice(all.indexOf('house_details'), all.indexOf('Download_successfully_Check_your_download_folder') + 1);
-  assert.ok(keys.length > 1);
+  assert.equal(keys[0], 'house_details');
   const scripts = { 2: /[\u0900-\u097F]/, 3: /[\u0B00-\u0B7F]/, 4: /[\u0980-\u09FF]/, 5: /[\u0980-\u09FF]/ } as const;
   for (const id of [2, 3, 4, 5] as const) {
     for (const key of keys) {

@@ -15,6 +15,7 @@ import { familyIncomeRoutes } from './routes/family-income';
 import { homeRoutes } from './routes/home';
 import { householdRoutes } from './routes/household';
 import { insuranceRoutes } from './routes/insurance';
+import { loanTermsRoutes } from './routes/loan-terms';
 import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
 import { photoRemovalRoutes } from './routes/photo-removal';
@@ -115,6 +116,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(familyIncomeRoutes);
   app.register(householdRoutes);
   app.register(insuranceRoutes);
+  app.register(loanTermsRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;

@@ -63,6 +63,10 @@ export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson,
   'DTA-2026-001932': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001933': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001934': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  // 9437205001 to 9437205003: both pairs stored, open to change.
+  'DTA-2026-001951': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001952': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  'DTA-2026-001953': { applicant: storedPair(0), coBorrower: storedPair(0) },
 };
 
 function storedPair(similarity: 0 | 1): StoredAadhaar {

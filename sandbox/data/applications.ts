@@ -34,6 +34,9 @@ export const HOUSE_DETAILS_STEP = 'house-details';
 /** The health-insurance step, where 9437204004 resumes. */
 export const INSURANCE_STEP = 'insurance-product';
 
+/** The loan terms, where 9437205002 and 9437205003 resume. */
+export const LOAN_TERMS_STEP = 'loan-details-for-apply-loan';
+
 /** Assigned to the applications started in the sandbox. */
 export const NEW_APPLICATION_RM_PHONE = '9437055500';
 
@@ -53,7 +56,8 @@ export function newApplicationId(sequence: number): string {
  * at the family counts, 9437203002 and 9437203003 at the income list.
  * 9437204001 stands at the income list with every statement saved,
  * 9437204002 and 9437204003 at the house type step, 9437204004 at the
- * health insurance.
+ * health insurance. 9437205001 stands at the health insurance,
+ * 9437205002 and 9437205003 at the loan terms.
  */
 export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001944', customerId: 10577, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055501' },
@@ -76,4 +80,8 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001932', customerId: 11002, next_route: HOUSE_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055542' },
   { id: 'DTA-2026-001933', customerId: 11003, next_route: HOUSE_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055543' },
   { id: 'DTA-2026-001934', customerId: 11004, next_route: INSURANCE_STEP, integration_done: 0, rmPhoneNo: '9437055544' },
+  // The loan terms demo applicants (data/customers.ts LOAN_TERMS_DEMO_MOBILES).
+  { id: 'DTA-2026-001951', customerId: 11101, next_route: INSURANCE_STEP, integration_done: 0, rmPhoneNo: '9437055551' },
+  { id: 'DTA-2026-001952', customerId: 11102, next_route: LOAN_TERMS_STEP, integration_done: 0, rmPhoneNo: '9437055552' },
+  { id: 'DTA-2026-001953', customerId: 11103, next_route: LOAN_TERMS_STEP, integration_done: 0, rmPhoneNo: '9437055553' },
 ];

@@ -99,6 +99,19 @@ export const HOUSEHOLD_DEMO_MOBILES = {
   notEligible: '9437204004',
 } as const;
 
+/**
+ * Applicants at the health insurance and the loan terms, with every earlier
+ * step stored (data/loan-terms.ts holds their proposals).
+ */
+export const LOAN_TERMS_DEMO_MOBILES = {
+  /** At the insurance step (one product); a proposal with a saved purpose and sub-purpose. */
+  editable: '9437205001',
+  /** At the loan terms; a weekly proposal whose amount the phone rounds, so Calculate comes first. */
+  rounded: '9437205002',
+  /** At the loan terms; the service names no amount (`loan_amount` null). */
+  noAmount: '9437205003',
+} as const;
+
 function familyApplicant(id: number, fname: string, lname: string, mobile: string, gender: 'Male' | 'Female', dob: string, branch: string, digitalId: number, applicationId: string): DemoCustomer {
   return {
     record: {
@@ -344,4 +357,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11002, 'Debasis', 'Panda', HOUSEHOLD_DEMO_MOBILES.stored, 'Male', '1983-07-08', 'Kendujhar', 5802, 'DTA-2026-001932'),
   familyApplicant(11003, 'Sanjukta', 'Das', HOUSEHOLD_DEMO_MOBILES.noProduct, 'Female', '1991-12-14', 'Nayagarh', 5803, 'DTA-2026-001933'),
   familyApplicant(11004, 'Ramakanta', 'Biswal', HOUSEHOLD_DEMO_MOBILES.notEligible, 'Male', '1980-04-26', 'Angul', 5804, 'DTA-2026-001934'),
+  familyApplicant(11101, 'Subrat', 'Rath', LOAN_TERMS_DEMO_MOBILES.editable, 'Male', '1985-09-12', 'Ganjam', 5901, 'DTA-2026-001951'),
+  familyApplicant(11102, 'Swapna', 'Patra', LOAN_TERMS_DEMO_MOBILES.rounded, 'Female', '1989-01-05', 'Gajapati', 5902, 'DTA-2026-001952'),
+  familyApplicant(11103, 'Hemanta', 'Naik', LOAN_TERMS_DEMO_MOBILES.noAmount, 'Male', '1982-03-30', 'Kalahandi', 5903, 'DTA-2026-001953'),
 ];

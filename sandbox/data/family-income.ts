@@ -106,6 +106,9 @@ export const FAMILY_ADDRESSES: Readonly<Record<string, AddressParts>> = {
   'DTA-2026-001932': { address: 'Ward 9', street: 'Station Bazar', landmark: 'Near Bus Stand', state: 'Odisha', district: 'Kendujhar', zip: '758001', vtc: 'Kendujhar' },
   'DTA-2026-001933': { address: 'At Odagaon', street: 'Temple Road', landmark: 'Near Raghunath Temple', state: 'Odisha', district: 'Nayagarh', zip: '752081', vtc: 'Odagaon' },
   'DTA-2026-001934': { address: 'At Talcher', street: 'Hospital Road', landmark: 'Near Post Office', state: 'Odisha', district: 'Angul', zip: '759100', vtc: 'Talcher' },
+  'DTA-2026-001951': { address: 'At Gopalpur', street: 'Beach Road', landmark: 'Near Lighthouse', state: 'Odisha', district: 'Ganjam', zip: '761002', vtc: 'Gopalpur' },
+  'DTA-2026-001952': { address: 'At Paralakhemundi', street: 'Palace Road', landmark: 'Near Bus Stand', state: 'Odisha', district: 'Gajapati', zip: '761200', vtc: 'Paralakhemundi' },
+  'DTA-2026-001953': { address: 'At Bhawanipatna', street: 'College Road', landmark: 'Near Manikeswari Temple', state: 'Odisha', district: 'Kalahandi', zip: '766001', vtc: 'Bhawanipatna' },
   'DTA-2026-001923': { address: 'Lokanath Sahi', street: 'Grand Road', landmark: 'Near Lokanath Temple', state: 'Odisha', district: 'Puri', zip: '752001', vtc: 'Puri' },
 };
 
@@ -149,6 +152,9 @@ export const MEMBER_VOTER_CARDS: Readonly<Record<string, Readonly<Record<string,
   'DTA-2026-001932': { '3/1': { voter_card_number: 'KJR2200220', voter_card_name: 'RASHMI PANDA', dob: '1986-10-02' } },
   'DTA-2026-001933': { '3/1': { voter_card_number: 'NYG3300321', voter_card_name: 'NIRANJAN DAS', dob: '1987-05-19' } },
   'DTA-2026-001934': { '3/1': { voter_card_number: 'ANG4400422', voter_card_name: 'PRAMILA BISWAL', dob: '1984-08-30' } },
+  'DTA-2026-001951': { '3/1': { voter_card_number: 'BRH5500523', voter_card_name: 'MINATI RATH', dob: '1988-02-14' } },
+  'DTA-2026-001952': { '3/1': { voter_card_number: 'GJM6600624', voter_card_name: 'AJAY PATRA', dob: '1985-11-03' } },
+  'DTA-2026-001953': { '3/1': { voter_card_number: 'KLH7700725', voter_card_name: 'KUNI NAIK', dob: '1990-06-22' } },
   'DTA-2026-001923': {
     '2/0': { voter_card_number: 'PRI6617227', voter_card_name: 'SWETA JENA', dob: '2005-03-08' },
     '3/1': { voter_card_number: 'PRI6617210', voter_card_name: 'PRAKASH JENA', dob: '1986-01-29' },
@@ -161,8 +167,8 @@ export const MEMBER_VOTER_CARDS: Readonly<Record<string, Readonly<Record<string,
  * the borrower's statement and son 1's; 9437203002 (001922) waits for the
  * spouse; 9437203003 (001923) has every statement, ₹2,850.50 in all;
  * 9437201004 (001904, read-only) has every statement, ₹14,400.00 in all;
- * 9437204001 to 9437204004 (001931 to 001934), married couples, have
- * every statement saved.
+ * 9437204001 to 9437204004 (001931 to 001934) and 9437205001 to 9437205003
+ * (001951 to 001953), married couples, have every statement saved.
  */
 export const DEMO_FAMILY: Readonly<Record<string, FamilyRecord>> = {
   'DTA-2026-001921': { cbGender: 'F', rowName: 'Bikash Mallick & Mamata Mallick', counts: null, applicant: null, sons: [], daughters: [], spouse: null },
@@ -207,6 +213,9 @@ export const DEMO_FAMILY: Readonly<Record<string, FamilyRecord>> = {
   'DTA-2026-001932': couple('DTA-2026-001932', 'Debasis Panda & Rashmi Panda', 'F', 1_200_000, 300_000),
   'DTA-2026-001933': couple('DTA-2026-001933', 'Sanjukta Das & Niranjan Das', 'M', 650_000, 900_000),
   'DTA-2026-001934': couple('DTA-2026-001934', 'Ramakanta Biswal & Pramila Biswal', 'F', 800_000, 250_000),
+  'DTA-2026-001951': couple('DTA-2026-001951', 'Subrat Rath & Minati Rath', 'F', 1_100_000, 400_000),
+  'DTA-2026-001952': couple('DTA-2026-001952', 'Swapna Patra & Ajay Patra', 'M', 500_000, 1_000_000),
+  'DTA-2026-001953': couple('DTA-2026-001953', 'Hemanta Naik & Kuni Naik', 'F', 300_000, 150_000),
 };
 
 /** A married couple, the co-borrower the spouse, with one child under 18 and every statement saved. */

@@ -119,6 +119,11 @@ export const OFFERED_PRODUCTS: Readonly<Record<string, number>> = {
   'DTA-2026-001904': 2,
 };
 
+/** The products the service offers an application; none answers `err` 2. */
+export function offeredProducts(application: { id: string }): readonly InsuranceProduct[] {
+  return INSURANCE_PRODUCTS.slice(0, OFFERED_PRODUCTS[application.id] ?? 1);
+}
+
 /** The `msg` of `api/getHIProductList` when nothing is offered (`err` 2). */
 export const NO_PRODUCT_TEXT = 'No health insurance product is available for this loan application.';
 
@@ -135,10 +140,15 @@ export const EXCLUSION_LIST_QUERY = '?v=2026-12';
 export interface ProposalBasis {
   min_loan_amount: number;
   default_loan_amount: number;
-  loan_amount: number;
+  /** Null: the service names no amount (the applicant is not eligible). */
+  loan_amount: number | null;
   tenure: number;
   minTenure: number;
   maxTenure: number;
+  loan_gapping: number;
+  tenure_gapping: number;
+  emi_gapping: number;
+  /** Per cent a year. */
   interest_rate: number;
   frequency: 'Monthly' | 'Fortnightly' | 'Weekly';
   loan_purpose_id: number | null;
@@ -152,6 +162,9 @@ export const DEFAULT_PROPOSAL: ProposalBasis = {
   tenure: 12,
   minTenure: 6,
   maxTenure: 24,
+  loan_gapping: 1000,
+  tenure_gapping: 1,
+  emi_gapping: 100,
   interest_rate: 24,
   frequency: 'Monthly',
   loan_purpose_id: null,
@@ -196,4 +209,8 @@ export const DEMO_HOUSEHOLDS: Readonly<Record<string, HouseholdRecord>> = {
   'DTA-2026-001932': storedHousehold(2, 1),
   'DTA-2026-001934': storedHousehold(1, 2),
   'DTA-2026-001904': storedHousehold(2, 1, { is_hi: 1, is_no_product: 0 }),
+  // The loan terms demo applicants: 9437205001 before its insurance answer, the others after a No.
+  'DTA-2026-001951': storedHousehold(1, 1),
+  'DTA-2026-001952': storedHousehold(2, 2, { is_hi: 0, is_no_product: 0 }),
+  'DTA-2026-001953': storedHousehold(3, 2, { is_hi: 0, is_no_product: 0 }),
 };

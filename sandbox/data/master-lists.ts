@@ -130,6 +130,9 @@ export const FATHER_NAMES: Readonly<Record<number, string>> = {
   11002: 'Krushna Panda',
   11003: 'Raghunath Mishra',
   11004: 'Dhruba Biswal',
+  11101: 'Trilochan Rath',
+  11102: 'Niranjan Patra',
+  11103: 'Baidhar Naik',
 };
 
 /** The names on both voter cards, by customer. */
@@ -145,6 +148,9 @@ export const VOTER_NAMES: Readonly<Record<number, { voter_card_name: string; cb_
   11002: { voter_card_name: 'DEBASIS PANDA', cb_voter_card_name: 'RASHMI PANDA' },
   11003: { voter_card_name: 'SANJUKTA DAS', cb_voter_card_name: 'NIRANJAN DAS' },
   11004: { voter_card_name: 'RAMAKANTA BISWAL', cb_voter_card_name: 'PRAMILA BISWAL' },
+  11101: { voter_card_name: 'SUBRAT RATH', cb_voter_card_name: 'MINATI RATH' },
+  11102: { voter_card_name: 'SWAPNA PATRA', cb_voter_card_name: 'AJAY PATRA' },
+  11103: { voter_card_name: 'HEMANTA NAIK', cb_voter_card_name: 'KUNI NAIK' },
 };
 
 /** Saved details by application id: 9437202002's, 9437201004's and the family and household demo applicants'. */
@@ -184,6 +190,10 @@ export const DEMO_DETAILS: Readonly<Record<string, SavedDetails>> = {
   'DTA-2026-001932': familyDetails('Krushna Panda', 13, 'Wife', 9437304002),
   'DTA-2026-001933': familyDetails('Raghunath Mishra', 12, 'Husband', 9437304003),
   'DTA-2026-001934': familyDetails('Dhruba Biswal', 13, 'Wife', 9437304004),
+  // The loan terms demo applicants, married, the co-borrower the spouse.
+  'DTA-2026-001951': familyDetails('Trilochan Rath', 13, 'Wife', 9437305001),
+  'DTA-2026-001952': familyDetails('Niranjan Patra', 12, 'Husband', 9437305002),
+  'DTA-2026-001953': familyDetails('Baidhar Naik', 13, 'Wife', 9437305003),
 };
 
 function familyDetails(father: string, relationshipId: number, relationship: string, cbPhone: number): SavedDetails {

@@ -46,6 +46,10 @@ export const DEMO_SELFIES: Readonly<Record<string, Partial<Record<KycPerson, Sto
   'DTA-2026-001932': openSelfies(),
   'DTA-2026-001933': openSelfies(),
   'DTA-2026-001934': openSelfies(),
+  // 9437205001 to 9437205003: both selfies stored, open to change.
+  'DTA-2026-001951': openSelfies(),
+  'DTA-2026-001952': openSelfies(),
+  'DTA-2026-001953': openSelfies(),
 };
 
 function openSelfies(): Partial<Record<KycPerson, StoredSelfie>> {

@@ -43,6 +43,9 @@ export const DEMO_VOTER_NUMBERS: Readonly<Record<number, Record<KycPerson, strin
   11002: { applicant: 'KJR2200213', coBorrower: 'KJR2200220' },
   11003: { applicant: 'NYG3300314', coBorrower: 'NYG3300321' },
   11004: { applicant: 'ANG4400415', coBorrower: 'ANG4400422' },
+  11101: { applicant: 'BRH5500516', coBorrower: 'BRH5500523' },
+  11102: { applicant: 'GJM6600617', coBorrower: 'GJM6600624' },
+  11103: { applicant: 'KLH7700718', coBorrower: 'KLH7700725' },
 };
 
 /** Numbers the lender does not lend on: a confirmation of one is answered `err` 2. */
@@ -82,4 +85,8 @@ export const DEMO_VOTER: Readonly<Record<string, Partial<Record<KycPerson, Store
   'DTA-2026-001932': { applicant: storedCard('applicant', 11002, 0, 0), coBorrower: storedCard('coBorrower', 11002, 0, 0) },
   'DTA-2026-001933': { applicant: storedCard('applicant', 11003, 0, 0), coBorrower: storedCard('coBorrower', 11003, 0, 0) },
   'DTA-2026-001934': { applicant: storedCard('applicant', 11004, 0, 0), coBorrower: storedCard('coBorrower', 11004, 0, 0) },
+  // 9437205001 to 9437205003: both cards stored and confirmed, open to change.
+  'DTA-2026-001951': { applicant: storedCard('applicant', 11101, 0, 0), coBorrower: storedCard('coBorrower', 11101, 0, 0) },
+  'DTA-2026-001952': { applicant: storedCard('applicant', 11102, 0, 0), coBorrower: storedCard('coBorrower', 11102, 0, 0) },
+  'DTA-2026-001953': { applicant: storedCard('applicant', 11103, 0, 0), coBorrower: storedCard('coBorrower', 11103, 0, 0) },
 };

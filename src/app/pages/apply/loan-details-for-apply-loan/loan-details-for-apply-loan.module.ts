@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { RefusalViewModule } from '../../../components/refusal-view/refusal-view.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { LoanDetailsForApplyLoanPage } from './loan-details-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: LoanDetailsForApplyLoanPage }])],
+  imports: [LoanStepModule, NgTemplateOutlet, RefusalViewModule, RouterModule.forChild([{ path: '', component: LoanDetailsForApplyLoanPage }])],
   declarations: [LoanDetailsForApplyLoanPage],
 })
 export class LoanDetailsForApplyLoanPageModule {}

@@ -14,7 +14,8 @@ export function previousStep(route: string): string | null {
  * The frame of a loan step: the back arrow to the step before (opened
  * forward, like the hardware back button), the help header with the step's
  * own route, the step's body projected into the content, and the
- * relationship manager's band.
+ * relationship manager's band, under what the step puts in its footer
+ * (an element marked `stepFooter`).
  */
 @Component({
   selector: 'app-loan-step-frame',
@@ -41,6 +42,7 @@ export function previousStep(route: string): string | null {
     </ion-content>
     @if (footer) {
       <ion-footer>
+        <ng-content select="[stepFooter]"></ng-content>
         @if (rmPhoneNo === undefined) {
           <app-before-footer></app-before-footer>
         } @else {
