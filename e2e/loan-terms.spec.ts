@@ -16,10 +16,10 @@ const bodies = async (sandbox: Sandbox, endpoint: string) =>
 
 /**
  * Signs in as a demo applicant with the loan keys stored and opens the loan
- * terms by their route (the insurance step's No leads here), waiting for
- * the proposal.
+ * terms, by their route or through the insurance step's No, waiting for the
+ * proposal.
  */
-async function openTerms(page: Page, sandbox: Sandbox, mobile: string) {
+async function openTerms(page: Page, sandbox: Sandbox, mobile: string, { throughInsurance = false } = {}) {
   const demo = DEMO_CUSTOMERS.find((c) => c.record.s_mobile === mobile)!;
   const { api_token, customer } = await sandbox.session(mobile);
   const { api_token: _token, ...last } = customer;
@@ -33,8 +33,20 @@ async function openTerms(page: Page, sandbox: Sandbox, mobile: string) {
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard$/);
-  await navigateInApp(page, `/${ROUTE}`);
-  await expect.poll(async () => (await bodies(sandbox, 'getLoan')).length).toBe(1);
+  let reads = 1;
+  if (throughInsurance) {
+    await navigateInApp(page, '/insurance-product');
+    const insurance = screen(page, 'insurance-product');
+    await expect(insurance.locator('.product-no')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await insurance.locator('.product-no').click();
+    await expect(page).toHaveURL(new RegExp(`/${ROUTE}$`));
+    expect((await bodies(sandbox, 'saveHIData')).at(-1)).toMatchObject({ is_hi: 0 });
+    reads = 2;
+  } else {
+    await navigateInApp(page, `/${ROUTE}`);
+  }
+  await expect.poll(async () => (await bodies(sandbox, 'getLoan')).length).toBe(reads);
   const step = screen(page, ROUTE);
   await expect(step.locator('.terms-title')).toHaveText(english.Loan_Details);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -47,7 +59,7 @@ const rupees = (paise: number) => paise / 100;
 test.describe('loan terms', () => {
   test('9437205001: the proposal, a change and Calculate, then Accept opens the UPI verification', async ({ page, sandbox }) => {
     const mobile = LOAN_TERMS_DEMO_MOBILES.editable;
-    const { step, applicationId } = await openTerms(page, sandbox, mobile);
+    const { step, applicationId } = await openTerms(page, sandbox, mobile, { throughInsurance: true });
     await expect(step.locator('ion-select.purpose-select')).toContainText('Business Expansion');
     await expect(step.locator('ion-select.sub-purpose-select')).toContainText('Shop Stock');
     await expect(field(step, 'amount')).toHaveValue('45000');
