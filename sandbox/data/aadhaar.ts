@@ -58,6 +58,8 @@ export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson,
   'DTA-2026-001921': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001922': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001923': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  // 9437330033: one stored picture, as the single-photo step saves it.
+  'DTA-2026-001953': { applicant: { front: DEMO_FILES.front, back: null, similarity: 0 } },
 };
 
 function storedPair(similarity: 0 | 1): StoredAadhaar {

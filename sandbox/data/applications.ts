@@ -1,3 +1,5 @@
+import { QR_DEMO_APPLICATIONS } from './aadhaar-qr';
+
 /**
  * Loan applications of the digital-loan service. The service keeps, for each
  * application, the route of the step where the applicant goes on, and how far
@@ -62,4 +64,6 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001921', customerId: 10901, next_route: FAMILY_COUNTS_STEP, integration_done: 0, rmPhoneNo: '9437055531' },
   { id: 'DTA-2026-001922', customerId: 10902, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055532' },
   { id: 'DTA-2026-001923', customerId: 10903, next_route: INCOME_LIST_STEP, integration_done: 0, rmPhoneNo: '9437055533' },
+  // 9437330011 to 9437330033: the Aadhaar QR steps and the single-photo step.
+  ...QR_DEMO_APPLICATIONS,
 ];

@@ -1,3 +1,4 @@
+import { QR_DEMO_CUSTOMERS } from './aadhaar-qr';
 /** The signed-in customer as both services return it. */
 export interface CustomerRecord {
   api_token: string | null;
@@ -324,4 +325,6 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(10901, 'Bikash', 'Mallick', FAMILY_DEMO_MOBILES.editable, 'Male', '1984-08-19', 'Cuttack', 5701, 'DTA-2026-001921'),
   familyApplicant(10902, 'Santosh', 'Behera', FAMILY_DEMO_MOBILES.rejected, 'Male', '1987-03-02', 'Khordha', 5702, 'DTA-2026-001922'),
   familyApplicant(10903, 'Rina', 'Jena', FAMILY_DEMO_MOBILES.refused, 'Female', '1990-10-30', 'Puri', 5703, 'DTA-2026-001923'),
+  // The Aadhaar QR and single-photo demo applicants (data/aadhaar-qr.ts QR_DEMO_MOBILES).
+  ...QR_DEMO_CUSTOMERS,
 ];
