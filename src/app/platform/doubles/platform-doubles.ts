@@ -22,6 +22,7 @@ import { RecognitionOptions, TextRecognition, TextRecognitionResult } from '../t
 import { UpiIntent, UpiIntentResult } from '../upi-intent';
 import { CashfreeCallbacks, CashfreeCheckout, CashfreeCheckoutRequest, CashfreeErrorData, CashfreeVerifyData } from '../cashfree-checkout';
 import { InterfaceAddress, IpAddressLookup } from '../ip-address';
+import { QrScanOptions, QrScanResult, QrScanner } from '../qr-scanner';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -489,5 +490,32 @@ export class FakeIpAddressLookup implements IpAddressLookup {
     return new Promise((resolve, reject) =>
       this.waiting[which].push((answer) => (answer instanceof Error ? reject(answer) : resolve({ ip: answer }))),
     );
+  }
+}
+
+/**
+ * Answers scans from a queue: each `scan` takes the next result or failure
+ * (empty queue: cancelled). While `hold` is set, each scan waits for
+ * `release()`, so a test can act while the scanner is open.
+ */
+export class FakeQrScanner implements QrScanner {
+  readonly opened: QrScanOptions[] = [];
+  results: Array<QrScanResult | Error> = [];
+  hold = false;
+  private readonly held: Array<() => void> = [];
+  async scan(options: QrScanOptions): Promise<QrScanResult> {
+    this.opened.push(options);
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    const next = this.results.shift() ?? { text: '', cancelled: true };
+    if (next instanceof Error) throw next;
+    return next;
+  }
+  /** Queues the text of a code. */
+  next(text: string): this {
+    this.results.push({ text, cancelled: false });
+    return this;
+  }
+  release(): void {
+    this.held.splice(0).forEach((resolve) => resolve());
   }
 }
