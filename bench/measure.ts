@@ -7,6 +7,7 @@
 // (60000 per load), BENCH_SKIP_BUILD=1 to measure the builds already in dist,
 // CHROME_BIN (else chromium on PATH). BENCH_MASKING=0 skips the Aadhaar
 // masking section that follows (bench/masking.ts), BENCH_MASKING=only runs it alone.
+// BENCH_QR=0 skips the QR reading section (bench/qr.ts), BENCH_QR=only runs it alone.
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -20,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { seedStorage } from '../e2e/support';
 import { english } from '../sandbox/data/labels/en';
 import { runMaskingBench } from './masking';
+import { runQrBench } from './qr';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -477,8 +479,14 @@ const nth = (n: number) => `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2
 const pad = (s: string | number, n: number) => String(s).padStart(n);
 
 const MASKING = process.env.BENCH_MASKING ?? '1';
+const QR = process.env.BENCH_QR ?? '1';
 
 async function main() {
+  // Reads fixture frames with the shipped reader: needs no build.
+  if (QR === 'only') {
+    if (!(await runQrBench())) throw new Error('the QR reading bench failed');
+    return;
+  }
   if (MASKING === 'only') {
     if (!SKIP_BUILD) await buildApp();
     if (!(await runMaskingBench())) throw new Error('the masking bench failed');
@@ -611,6 +619,7 @@ async function main() {
 
   // The same build, served by this bench on its own port.
   if (MASKING !== '0') await runMaskingBench({ appUrl: `http://127.0.0.1:${PORTS.app}` });
+  if (QR !== '0') await runQrBench();
 }
 
 void (async () => {

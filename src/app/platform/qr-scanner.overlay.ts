@@ -6,9 +6,9 @@ import { QrScanOptions, QrScanResult, QrScanner } from './qr-scanner';
 /** Above the hold a screen registers while its scan runs (9999): a back press closes the scanner. */
 export const SCANNER_BACK_PRIORITY = 10000;
 
-/** The part of a frame read for a code: the middle square, nine tenths of the shorter side. */
+/** The part of a frame read for a code: the middle square, four fifths of the shorter side. */
 export function scanRegion(width: number, height: number): FrameRegion {
-  const side = Math.round(0.9 * Math.min(width, height));
+  const side = Math.round(0.8 * Math.min(width, height));
   return { x: Math.round((width - side) / 2), y: Math.round((height - side) / 2), width: side, height: side };
 }
 
