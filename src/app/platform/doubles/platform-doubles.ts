@@ -23,6 +23,7 @@ import { UpiIntent, UpiIntentResult } from '../upi-intent';
 import { CashfreeCallbacks, CashfreeCheckout, CashfreeCheckoutRequest, CashfreeErrorData, CashfreeVerifyData } from '../cashfree-checkout';
 import { InterfaceAddress, IpAddressLookup } from '../ip-address';
 import { QrScanOptions, QrScanResult, QrScanner } from '../qr-scanner';
+import { FrameRegion, LiveCamera, LiveCameraFeed, LiveCameraOptions } from '../live-camera';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -517,5 +518,40 @@ export class FakeQrScanner implements QrScanner {
   }
   release(): void {
     this.held.splice(0).forEach((resolve) => resolve());
+  }
+}
+
+/**
+ * A camera whose frames are whatever `frame` holds (a stand-in object of
+ * the frame's size); counts opens, stops, torch switches and flips.
+ */
+export class FakeLiveCamera implements LiveCamera {
+  readonly opened: LiveCameraOptions[] = [];
+  readonly grabbed: Array<FrameRegion | undefined> = [];
+  failure?: Error;
+  torchOffered = true;
+  flipOffered = true;
+  stops = 0;
+  flips = 0;
+  torch: boolean[] = [];
+  async open(options: LiveCameraOptions): Promise<LiveCameraFeed> {
+    this.opened.push(options);
+    if (this.failure) throw this.failure;
+    const video = document.createElement('video');
+    return {
+      video,
+      facing: options.facing,
+      frameSize: () => ({ width: 1280, height: 720 }),
+      hasTorch: () => this.torchOffered,
+      setTorch: async (on) => void this.torch.push(on),
+      canFlip: async () => this.flipOffered,
+      flip: async () => void this.flips++,
+      grabFrame: (region) => {
+        this.grabbed.push(region);
+        return { width: region?.width ?? 1280, height: region?.height ?? 720, data: new Uint8ClampedArray(0) } as unknown as ImageData;
+      },
+      snapshot: async () => '/9j/frame',
+      stop: () => void this.stops++,
+    };
   }
 }
