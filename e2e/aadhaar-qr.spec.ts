@@ -167,6 +167,17 @@ test.describe('the older single-photo Aadhaar step', () => {
     );
   });
 
+  test('opened by the resume, without a number, a capture shows only the wait toast', async ({ page, context, sandbox }) => {
+    const step = await resume(page, context, sandbox, QR_DEMO_MOBILES.singlePhoto, STEP, 'uploadAadhaarPhoto');
+    const chooser = page.waitForEvent('filechooser');
+    await step.locator('.single-upload').click();
+    await (await chooser).setFiles(fixture('aadhaar-front.jpg'));
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText(english.Please_wait_Aadhar_upload_in_progress);
+    await page.waitForTimeout(500);
+    await expect(step.locator('.kyc-picture-area .kyc-picture')).toHaveAttribute('src', /\/kyc-files\/demo-aadhaar-front\.jpg$/);
+    expect((await sandbox.journal()).filter((e) => e.body?.['get'] === undefined && /Aadhaar/.test(e.path))).toEqual([]);
+  });
+
   test('the stored picture can be removed, which disables the forward button', async ({ page, context, sandbox }) => {
     const step = await resume(page, context, sandbox, QR_DEMO_MOBILES.singlePhoto, STEP, 'uploadAadhaarPhoto');
     await step.locator('.kyc-remove').click();
