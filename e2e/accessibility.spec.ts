@@ -74,6 +74,17 @@ async function openDocuments(page: Page, context: BrowserContext) {
   await expect(screen(page, 'documents-required').locator('ion-title')).toBeVisible();
 }
 
+/** Signs in and opens a loan step by its route, waiting for its read. */
+async function openLoanStep(page: Page, sandbox: Sandbox, mobile: string, route: string, endpoint: RegExp) {
+  await signedIn(page, sandbox, mobile);
+  const reads = async () => (await sandbox.journal()).filter((e) => endpoint.test(e.path)).length;
+  const before = await reads();
+  await navigateInApp(page, `/${route}`);
+  await expect(screen(page, route).locator('.kyc-title')).toBeVisible();
+  await expect.poll(reads).toBeGreaterThan(before);
+  return screen(page, route);
+}
+
 for (const size of SIZES) {
   test.describe(`at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: size, geolocation: POSITION, permissions: ['geolocation'] });
@@ -314,18 +325,12 @@ for (const size of SIZES) {
       await selfie(KYC_DEMO_MOBILES.readOnly, 'upload-selfie-for-apply-loan', 'selfie step, locked');
     });
 
-    test('the Aadhaar QR steps and the single-photo step: empty, the scanner, scanned, locked, a stored picture', async ({ page, context, sandbox }) => {
+    test('the Aadhaar QR steps: empty, the scanner, scanned, locked', async ({ page, context, sandbox }) => {
+      // Two sign-ins and two scans under the page's checks.
+      test.setTimeout(60_000);
       await fakeCamera(page);
       await context.grantPermissions(['geolocation']);
-      const open = async (mobile: string, route: string, endpoint: RegExp) => {
-        await signedIn(page, sandbox, mobile);
-        const reads = async () => (await sandbox.journal()).filter((e) => endpoint.test(e.path)).length;
-        const before = await reads();
-        await navigateInApp(page, `/${route}`);
-        await expect(screen(page, route).locator('.kyc-title')).toBeVisible();
-        await expect.poll(reads).toBeGreaterThan(before);
-        return screen(page, route);
-      };
+      const open = (mobile: string, route: string, endpoint: RegExp) => openLoanStep(page, sandbox, mobile, route, endpoint);
       const qr = await open(QR_DEMO_MOBILES.applicant, 'adhar-qr', /\/generateLatLong$/);
       await check(page, 'Aadhaar QR step');
       await showCode(page, 'no-code');
@@ -339,6 +344,11 @@ for (const size of SIZES) {
       await check(page, 'Aadhaar QR step with the details');
       await open(QR_DEMO_MOBILES.coBorrowerLocked, 'co-borrower-adhar-qr', /\/cbgenerateLatLong$/);
       await check(page, 'co-borrower Aadhaar QR step, locked');
+    });
+
+    test('the older single-photo Aadhaar steps: a stored picture, and empty', async ({ page, context, sandbox }) => {
+      await context.grantPermissions(['geolocation']);
+      const open = (mobile: string, route: string, endpoint: RegExp) => openLoanStep(page, sandbox, mobile, route, endpoint);
       await open(QR_DEMO_MOBILES.singlePhoto, 'upload-adhar-for-customer', /\/uploadAadhaarPhoto$/);
       await check(page, 'single-photo Aadhaar step with a stored picture');
       await open(QR_DEMO_MOBILES.singlePhoto, 'upload-adhar-for-co-borrower', /\/cbuploadAadhaarPhoto$/);
