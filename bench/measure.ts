@@ -7,7 +7,8 @@
 // (60000 per load), BENCH_SKIP_BUILD=1 to measure the builds already in dist,
 // CHROME_BIN (else chromium on PATH). BENCH_MASKING=0 skips the Aadhaar
 // masking section that follows (bench/masking.ts), BENCH_MASKING=only runs it alone;
-// BENCH_STATEMENT=0 and =only do the same for the ledger statement (bench/statement.ts).
+// BENCH_STATEMENT=0 and =only do the same for the ledger statement (bench/statement.ts),
+// BENCH_QR=0 and =only for the QR reading section (bench/qr.ts).
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -22,6 +23,7 @@ import { seedStorage } from '../e2e/support';
 import { english } from '../sandbox/data/labels/en';
 import { runMaskingBench } from './masking';
 import { runStatementBench } from './statement';
+import { runQrBench } from './qr';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -480,8 +482,14 @@ const pad = (s: string | number, n: number) => String(s).padStart(n);
 
 const MASKING = process.env.BENCH_MASKING ?? '1';
 const STATEMENT = process.env.BENCH_STATEMENT ?? '1';
+const QR = process.env.BENCH_QR ?? '1';
 
 async function main() {
+  // Reads fixture frames with the shipped reader: needs no build.
+  if (QR === 'only') {
+    if (!(await runQrBench())) throw new Error('the QR reading bench failed');
+    return;
+  }
   if (STATEMENT === 'only') {
     if (!(await runStatementBench())) throw new Error('the statement bench missed its target');
     return;
@@ -619,6 +627,7 @@ async function main() {
   // The same build, served by this bench on its own port.
   if (MASKING !== '0') await runMaskingBench({ appUrl: `http://127.0.0.1:${PORTS.app}` });
   if (STATEMENT !== '0') await runStatementBench();
+  if (QR !== '0') await runQrBench();
 }
 
 void (async () => {

@@ -5,6 +5,8 @@ import { createWorker } from 'tesseract.js';
 import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES, LOAN_TERMS_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
+import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
+import { fakeCamera, showCode } from './qr-support';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
 
 // Every built screen, dialog and alert, checked by axe-core and for cut texts
@@ -70,6 +72,17 @@ async function openDocuments(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await navigateInApp(page, '/documents-required');
   await expect(screen(page, 'documents-required').locator('ion-title')).toBeVisible();
+}
+
+/** Signs in and opens a loan step by its route, waiting for its read. */
+async function openLoanStep(page: Page, sandbox: Sandbox, mobile: string, route: string, endpoint: RegExp) {
+  await signedIn(page, sandbox, mobile);
+  const reads = async () => (await sandbox.journal()).filter((e) => endpoint.test(e.path)).length;
+  const before = await reads();
+  await navigateInApp(page, `/${route}`);
+  await expect(screen(page, route).locator('.kyc-title')).toBeVisible();
+  await expect.poll(reads).toBeGreaterThan(before);
+  return screen(page, route);
 }
 
 for (const size of SIZES) {
@@ -444,6 +457,36 @@ for (const size of SIZES) {
       await check(page, 'insurance step, offer');
       await open(HOUSEHOLD_DEMO_MOBILES.notEligible, 'insurance-product', '.refusal-heading');
       await check(page, 'insurance step, refusal');
+    });
+
+    test('the Aadhaar QR steps: empty, the scanner, scanned, locked', async ({ page, context, sandbox }) => {
+      // Two sign-ins and two scans under the page's checks.
+      test.setTimeout(60_000);
+      await fakeCamera(page);
+      await context.grantPermissions(['geolocation']);
+      const open = (mobile: string, route: string, endpoint: RegExp) => openLoanStep(page, sandbox, mobile, route, endpoint);
+      const qr = await open(QR_DEMO_MOBILES.applicant, 'adhar-qr', /\/generateLatLong$/);
+      await check(page, 'Aadhaar QR step');
+      await showCode(page, 'no-code');
+      await qr.locator('.qr-scan-card').click();
+      await expect(page.locator('.qr-scanner .qr-prompt')).toBeVisible();
+      await check(page, 'QR scanner');
+      await page.locator('.qr-scanner .qr-close').click();
+      await showCode(page, 'xml-card');
+      await qr.locator('.qr-scan-card').click();
+      await expect(qr.locator('.qr-details')).toBeVisible({ timeout: 15_000 });
+      await check(page, 'Aadhaar QR step with the details');
+      await open(QR_DEMO_MOBILES.coBorrowerLocked, 'co-borrower-adhar-qr', /\/cbgenerateLatLong$/);
+      await check(page, 'co-borrower Aadhaar QR step, locked');
+    });
+
+    test('the older single-photo Aadhaar steps: a stored picture, and empty', async ({ page, context, sandbox }) => {
+      await context.grantPermissions(['geolocation']);
+      const open = (mobile: string, route: string, endpoint: RegExp) => openLoanStep(page, sandbox, mobile, route, endpoint);
+      await open(QR_DEMO_MOBILES.singlePhoto, 'upload-adhar-for-customer', /\/uploadAadhaarPhoto$/);
+      await check(page, 'single-photo Aadhaar step with a stored picture');
+      await open(QR_DEMO_MOBILES.singlePhoto, 'upload-adhar-for-co-borrower', /\/cbuploadAadhaarPhoto$/);
+      await check(page, 'co-borrower single-photo Aadhaar step');
     });
 
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {

@@ -272,8 +272,8 @@ describe('api/updateLoan', () => {
 
 test('the labels of the loan terms are translated into every language, in its script', () => {
   const all = Object.keys(english);
-  const keys = all.slice(all.indexOf('Loan_Details'));
-  assert.deepEqual([keys.length, keys.at(-1)], [28, 'Increase']);
+  const keys = all.slice(all.indexOf('Loan_Details'), all.indexOf('Increase') + 1);
+  assert.equal(keys.length, 28);
   const scripts = { 2: /[\u0900-\u097F]/, 3: /[\u0B00-\u0B7F]/, 4: /[\u0980-\u09FF]/, 5: /[\u0980-\u09FF]/ } as const;
   for (const id of [2, 3, 4, 5] as const) {
     for (const key of keys) {

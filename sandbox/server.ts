@@ -7,6 +7,7 @@ import { envelopeFor, isServicePath, pathOf } from './envelopes';
 import { registerFaults } from './faults';
 import { registerJournal } from './journal';
 import { aadhaarRoutes } from './routes/aadhaar';
+import { aadhaarQrRoutes, applicationControlRoutes } from './routes/aadhaar-qr';
 import { applicationRoutes } from './routes/application';
 import { coBorrowerRoutes } from './routes/co-borrower';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
@@ -109,6 +110,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(applicationRoutes);
   app.register(kycFileRoutes);
   app.register(aadhaarRoutes);
+  app.register(aadhaarQrRoutes);
   app.register(voterRoutes);
   app.register(selfieRoutes);
   app.register(photoRemovalRoutes);
@@ -119,5 +121,6 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(loanTermsRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
+  app.register(applicationControlRoutes, { prefix: CONTROL_PREFIX });
   return app;
 }

@@ -67,6 +67,8 @@ export const DEMO_AADHAAR: Readonly<Record<string, Partial<Record<AadhaarPerson,
   'DTA-2026-001951': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001952': { applicant: storedPair(0), coBorrower: storedPair(0) },
   'DTA-2026-001953': { applicant: storedPair(0), coBorrower: storedPair(0) },
+  // 9437330033: one stored picture, as the single-photo step saves it.
+  'DTA-2026-003303': { applicant: { front: DEMO_FILES.front, back: null, similarity: 0 } },
 };
 
 function storedPair(similarity: 0 | 1): StoredAadhaar {

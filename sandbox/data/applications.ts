@@ -1,3 +1,5 @@
+import { QR_DEMO_APPLICATIONS } from './aadhaar-qr';
+
 /**
  * Loan applications of the digital-loan service. The service keeps, for each
  * application, the route of the step where the applicant goes on, and how far
@@ -84,4 +86,6 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001951', customerId: 11101, next_route: INSURANCE_STEP, integration_done: 0, rmPhoneNo: '9437055551' },
   { id: 'DTA-2026-001952', customerId: 11102, next_route: LOAN_TERMS_STEP, integration_done: 0, rmPhoneNo: '9437055552' },
   { id: 'DTA-2026-001953', customerId: 11103, next_route: LOAN_TERMS_STEP, integration_done: 0, rmPhoneNo: '9437055553' },
+  // 9437330011 to 9437330033: the Aadhaar QR steps and the single-photo step.
+  ...QR_DEMO_APPLICATIONS,
 ];

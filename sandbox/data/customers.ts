@@ -1,3 +1,4 @@
+import { QR_DEMO_CUSTOMERS } from './aadhaar-qr';
 /** The signed-in customer as both services return it. */
 export interface CustomerRecord {
   api_token: string | null;
@@ -360,4 +361,6 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11101, 'Subrat', 'Rath', LOAN_TERMS_DEMO_MOBILES.editable, 'Male', '1985-09-12', 'Ganjam', 5901, 'DTA-2026-001951'),
   familyApplicant(11102, 'Swapna', 'Patra', LOAN_TERMS_DEMO_MOBILES.rounded, 'Female', '1989-01-05', 'Gajapati', 5902, 'DTA-2026-001952'),
   familyApplicant(11103, 'Hemanta', 'Naik', LOAN_TERMS_DEMO_MOBILES.noAmount, 'Male', '1982-03-30', 'Kalahandi', 5903, 'DTA-2026-001953'),
+  // The Aadhaar QR and single-photo demo applicants (data/aadhaar-qr.ts QR_DEMO_MOBILES).
+  ...QR_DEMO_CUSTOMERS,
 ];

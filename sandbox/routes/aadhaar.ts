@@ -106,10 +106,25 @@ export const AADHAAR_REMOVALS: Readonly<Record<string, RemovalSlot>> = Object.fr
   ]),
 );
 
-const STEPS: Record<AadhaarPerson, { endpoint: string; current: string; next: string }> = {
-  applicant: { endpoint: 'uploadAadhaarPhoto', current: 'upload-aadhaar-ocr', next: 'upload-voter-id-for-apply-loan' },
-  coBorrower: { endpoint: 'cbuploadAadhaarPhoto', current: 'upload-co-bor-aadhaar-ocr', next: 'co-borrower-upload-voter-for-apply-loan' },
+const STEPS: Record<AadhaarPerson, { endpoint: string; current: string; next: string; single: { current: string; next: string } }> = {
+  applicant: {
+    endpoint: 'uploadAadhaarPhoto',
+    current: 'upload-aadhaar-ocr',
+    next: 'upload-voter-id-for-apply-loan',
+    single: { current: 'upload-adhar-for-customer', next: 'co-borrower-details-for-apply-loan' },
+  },
+  coBorrower: {
+    endpoint: 'cbuploadAadhaarPhoto',
+    current: 'upload-co-bor-aadhaar-ocr',
+    next: 'co-borrower-upload-voter-for-apply-loan',
+    single: { current: 'upload-adhar-for-co-borrower', next: 'co-borrower-family-details-for-apply-loan' },
+  },
 };
+
+/** The older single-photo step saves through the same endpoint: one picture, its own route pair. */
+function isSinglePhotoSave(fields: Record<string, unknown>, person: AadhaarPerson): boolean {
+  return textField(fields.current_route)?.trim() === STEPS[person].single.current;
+}
 
 /**
  * The Aadhaar photo steps of the digital-loan service (under `/loan`): read
@@ -141,7 +156,9 @@ export async function aadhaarRoutes(app: FastifyInstance): Promise<void> {
         );
       }
       requirePosition(fields);
-      requireRoutePair(fields, step.current, step.next);
+      const single = isSinglePhotoSave(fields, person);
+      if (single) requireRoutePair(fields, step.single.current, step.single.next);
+      else requireRoutePair(fields, step.current, step.next);
       if (stored.similarity === 1) return { err: 1, msg: LOCKED };
       // Each side is a new picture, or the stored picture's own address sent back unchanged.
       const keep = (value: unknown, field: string, file: string | null): string => {
@@ -149,6 +166,11 @@ export async function aadhaarRoutes(app: FastifyInstance): Promise<void> {
         return saveKycFile(state, `${application.id}-${person}-${field}`, pictureOf(value, field));
       };
       const front = keep(fields.aadhaar_image, 'aadhaar_image', stored.front);
+      if (single) {
+        stored.front = front;
+        application.next_route = step.single.next;
+        return loanReply({}, 'Aadhaar photo saved successfully.');
+      }
       const back = keep(fields.aadhaar_image_back, 'aadhaar_image_back', stored.back);
       stored.front = front;
       stored.back = back;

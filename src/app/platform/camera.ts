@@ -5,9 +5,9 @@ export interface CameraOptions {
   /** JPEG quality, 0 to 100. */
   quality: number;
   source: 'camera' | 'gallery';
-  /** The picture is scaled down to fit inside these bounds. */
-  targetWidth: number;
-  targetHeight: number;
+  /** The picture is scaled down to fit inside these bounds; without them it keeps the camera's own size. */
+  targetWidth?: number;
+  targetHeight?: number;
   correctOrientation: boolean;
   direction: 'back' | 'front';
   allowEdit: boolean;

@@ -32,7 +32,7 @@ export class InputCamera implements Camera {
       if (options.source === 'camera') input.setAttribute('capture', options.direction === 'front' ? 'user' : 'environment');
     });
     const picture = await createImageBitmap(file, { imageOrientation: options.correctOrientation ? 'from-image' : 'none' });
-    const scale = Math.min(1, options.targetWidth / picture.width, options.targetHeight / picture.height);
+    const scale = Math.min(1, (options.targetWidth ?? Infinity) / picture.width, (options.targetHeight ?? Infinity) / picture.height);
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(picture.width * scale));
     canvas.height = Math.max(1, Math.round(picture.height * scale));

@@ -40,6 +40,10 @@ import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
 import { TEXT_RECOGNITION, TextRecognition } from './text-recognition';
 import { DRAWING, Drawing } from './drawing-surface';
 import { UPI_INTENT, UpiIntent } from './upi-intent';
+import { LIVE_CAMERA, LiveCamera } from './live-camera';
+import { QR_SCANNER, QrScanner } from './qr-scanner';
+import { XML_READER } from './xml-reader';
+import { DomXmlReader } from './xml-reader.dom';
 import { PopupUpiIntent } from './upi-intent.web';
 
 export interface PlatformSettings {
@@ -199,5 +203,18 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
       useFactory: (): TextRecognition =>
         lazyFacility(async () => new (await import('./text-recognition.tesseract')).TesseractTextRecognition(), ['prepare', 'recognise']),
     },
+    // getUserMedia gives the web view (with the camera permission) the same live camera as a browser.
+    {
+      provide: LIVE_CAMERA,
+      useFactory: (): LiveCamera => lazyFacility(async () => new (await import('./live-camera.media')).MediaLiveCamera(), ['open']),
+    },
+    // One scanner everywhere: the app's own overlay over the live camera; its reader loads with its first scan.
+    {
+      provide: QR_SCANNER,
+      useFactory: (injector: Injector): QrScanner =>
+        lazyFacility(async () => new (await import('./qr-scanner.overlay')).OverlayQrScanner(injector.get(LIVE_CAMERA), injector.get(BACK_BUTTON)), ['scan']),
+      deps: [Injector],
+    },
+    { provide: XML_READER, useFactory: () => new DomXmlReader() },
   ];
 }

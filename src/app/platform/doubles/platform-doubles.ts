@@ -25,6 +25,8 @@ import { CashfreeCallbacks, CashfreeCheckout, CashfreeCheckoutRequest, CashfreeE
 import { InterfaceAddress, IpAddressLookup } from '../ip-address';
 import { PdfMaker, PdfOptions } from '../pdf-maker';
 import { ShareSheet, SharedFile } from '../share-sheet';
+import { QrScanOptions, QrScanResult, QrScanner } from '../qr-scanner';
+import { FrameRegion, LiveCamera, LiveCameraFeed, LiveCameraOptions } from '../live-camera';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -539,5 +541,67 @@ export class FakeShareSheet implements ShareSheet {
   readonly shared: SharedFile[] = [];
   async shareFile(file: SharedFile): Promise<void> {
     this.shared.push(file);
+  }
+}
+
+/**
+ * Answers scans from a queue: each `scan` takes the next result or failure
+ * (empty queue: cancelled). While `hold` is set, each scan waits for
+ * `release()`, so a test can act while the scanner is open.
+ */
+export class FakeQrScanner implements QrScanner {
+  readonly opened: QrScanOptions[] = [];
+  results: Array<QrScanResult | Error> = [];
+  hold = false;
+  private readonly held: Array<() => void> = [];
+  async scan(options: QrScanOptions): Promise<QrScanResult> {
+    this.opened.push(options);
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    const next = this.results.shift() ?? { text: '', cancelled: true };
+    if (next instanceof Error) throw next;
+    return next;
+  }
+  /** Queues the text of a code. */
+  next(text: string): this {
+    this.results.push({ text, cancelled: false });
+    return this;
+  }
+  release(): void {
+    this.held.splice(0).forEach((resolve) => resolve());
+  }
+}
+
+/**
+ * A camera whose frames are whatever `frame` holds (a stand-in object of
+ * the frame's size); counts opens, stops, torch switches and flips.
+ */
+export class FakeLiveCamera implements LiveCamera {
+  readonly opened: LiveCameraOptions[] = [];
+  readonly grabbed: Array<FrameRegion | undefined> = [];
+  failure?: Error;
+  torchOffered = true;
+  flipOffered = true;
+  stops = 0;
+  flips = 0;
+  torch: boolean[] = [];
+  async open(options: LiveCameraOptions): Promise<LiveCameraFeed> {
+    this.opened.push(options);
+    if (this.failure) throw this.failure;
+    const video = document.createElement('video');
+    return {
+      video,
+      facing: options.facing,
+      frameSize: () => ({ width: 1280, height: 720 }),
+      hasTorch: () => this.torchOffered,
+      setTorch: async (on) => void this.torch.push(on),
+      canFlip: async () => this.flipOffered,
+      flip: async () => void this.flips++,
+      grabFrame: (region) => {
+        this.grabbed.push(region);
+        return { width: region?.width ?? 1280, height: region?.height ?? 720, data: new Uint8ClampedArray(0) } as unknown as ImageData;
+      },
+      snapshot: async () => '/9j/frame',
+      stop: () => void this.stops++,
+    };
   }
 }

@@ -78,9 +78,21 @@ export function xxxxFont(wordWidth: number): string {
   return `${Math.floor(wordWidth / 3 + 0.5)}px Arial`;
 }
 
-/** The lines that read exactly as the grouped number (case and spaces included). A number shorter than 12 matches none. */
-export function matchingLines(lines: readonly RecognisedText[], number: string): RecognisedText[] {
+/**
+ * Which lines carry the number: `whole`, a line that reads exactly as the
+ * grouped number (case and spaces included); `lastFour`, a line whose last
+ * four characters are the number's last four, whatever comes before them
+ * (for a number of which only the last four digits are known).
+ */
+export type LineTest = 'whole' | 'lastFour';
+
+/** The lines that carry the number by `test`. A number shorter than 12 matches none. */
+export function matchingLines(lines: readonly RecognisedText[], number: string, test: LineTest = 'whole'): RecognisedText[] {
   if (number.length < 12) return [];
+  if (test === 'lastFour') {
+    const lastFour = number.slice(8, 12);
+    return lines.filter((line) => line.text.length >= 4 && line.text.slice(-4) === lastFour);
+  }
   const target = lineTarget(number);
   return lines.filter((line) => line.text === target);
 }
@@ -217,10 +229,10 @@ export function coverLeaks(surface: DrawingSurface, boxes: readonly TextBox[]): 
  * matching line, then writes "XXXX" over every word equal to a group.
  * The result must already be known to hold text and a matching line.
  */
-export function drawMask(surface: DrawingSurface, result: TextRecognitionResult, number: string): void {
+export function drawMask(surface: DrawingSurface, result: TextRecognitionResult, number: string, test: LineTest = 'whole'): void {
   surface.setShadow(GREY, SHADOW_BLUR);
   surface.setFill(GREY);
-  for (const line of matchingLines(result.lines, number)) {
+  for (const line of matchingLines(result.lines, number, test)) {
     const cover = coverRectangle(line.box);
     surface.fillRect(cover.x, cover.y, cover.width, cover.height);
     const rect = lineRectangle(line.box);
@@ -239,10 +251,10 @@ export function drawMask(surface: DrawingSurface, result: TextRecognitionResult,
 }
 
 /** Where the readings of a pass stand: text at all, a matching line, neither. */
-function outcomeOf(result: TextRecognitionResult, number: string): 'no-text' | 'no-number-line' | 'line' {
+function outcomeOf(result: TextRecognitionResult, number: string, test: LineTest = 'whole'): 'no-text' | 'no-number-line' | 'line' {
   // Text without any line gives nothing to compare: treated as no text.
   if (result.found !== true || result.lines.length === 0) return 'no-text';
-  return matchingLines(result.lines, number).length > 0 ? 'line' : 'no-number-line';
+  return matchingLines(result.lines, number, test).length > 0 ? 'line' : 'no-number-line';
 }
 
 export interface PassPorts {
@@ -456,22 +468,30 @@ async function check(surface: DrawingSurface, region: TextBox, keep: TextBox[], 
 }
 
 /** Judges the readings (searching further while no line matches), draws the mask and checks it. */
-async function endPass(surface: DrawingSurface, reading: Reading, number: string, ports: PassPorts, signal?: AbortSignal, side = ''): Promise<PassOutcome> {
+async function endPass(
+  surface: DrawingSurface,
+  reading: Reading,
+  number: string,
+  ports: PassPorts,
+  signal?: AbortSignal,
+  side = '',
+  test: LineTest = 'whole',
+): Promise<PassOutcome> {
   const region = await reading.drawn;
   const results = [await reading.first];
   for (const extra of SEARCH_READS) {
-    if (outcomeOf(results[results.length - 1], number) === 'line') break;
+    if (outcomeOf(results[results.length - 1], number, test) === 'line') break;
     results.push(await readBands(surface, region, extra.scale, ports, { even: extra.even, signal, name: `${side} search ${extra.scale}${extra.even ? ' even' : ''}` }));
   }
   const last = results[results.length - 1];
-  if (outcomeOf(last, number) !== 'line') {
-    return results.every((result) => outcomeOf(result, number) === 'no-text') ? { kind: 'no-text' } : { kind: 'no-number-line' };
+  if (outcomeOf(last, number, test) !== 'line') {
+    return results.every((result) => outcomeOf(result, number, test) === 'no-text') ? { kind: 'no-text' } : { kind: 'no-number-line' };
   }
   // Printings the exact test does not see are covered first, so that the "XXXX" of the exact words stays on top.
   const leaks = results.flatMap((result) => leakingBoxes(result, number));
   coverLeaks(surface, leaks);
-  drawMask(surface, last, number);
-  const covers = [...leaks.map(leakCover), ...matchingLines(last.lines, number).map((line) => lineRectangle(line.box))];
+  drawMask(surface, last, number, test);
+  const covers = [...leaks.map(leakCover), ...matchingLines(last.lines, number, test).map((line) => lineRectangle(line.box))];
   return check(surface, region, checkRegions(covers, region), number, ports, side);
 }
 
@@ -479,8 +499,8 @@ async function endPass(surface: DrawingSurface, reading: Reading, number: string
  * One masking pass: one raw photo on one surface. Rejects when the photo
  * cannot be decoded or the recognizer fails.
  */
-export function maskingPass(surface: DrawingSurface, rawPhoto: string, number: string, ports: PassPorts): Promise<PassOutcome> {
-  return endPass(surface, beginPass(surface, rawPhoto, ports), number, ports);
+export function maskingPass(surface: DrawingSurface, rawPhoto: string, number: string, ports: PassPorts, test: LineTest = 'whole'): Promise<PassOutcome> {
+  return endPass(surface, beginPass(surface, rawPhoto, ports), number, ports, undefined, '', test);
 }
 
 export const NO_TEXT_ALERT = 'Unable_to_find_info_in_image_Please_capture_Another_Picture';
@@ -566,4 +586,37 @@ export async function maskingRun(input: RunInput, ports: PassPorts, hooks: RunHo
   }
   if (backOutcome !== 'error' && backOutcome.kind === 'masked') return end({ kind: 'masked', front: frontOutcome.picture, back: backOutcome.picture });
   return end(failure(backOutcome));
+}
+
+export type SinglePassOutcome =
+  | { kind: 'masked'; picture: string }
+  /** Nothing is kept; `alert` is the label of the native alert, none for a recognizer failure. */
+  | { kind: 'refused'; alert?: string }
+  /** A newer capture took over: nothing of this pass may be drawn or reported. */
+  | { kind: 'dropped' };
+
+/**
+ * One pass on one photo (the older single-photo step), with the same
+ * guarantees as a run: nothing unmasked is kept, the masked picture is read
+ * again before it is, and the surface keeps no pixel of the photo once the
+ * pass has ended. A pass overtaken by a newer capture stops before its next
+ * drawing and leaves the surface to its successor.
+ */
+export async function singleMaskingPass(
+  input: { number: string; rawPhoto: string; surface: DrawingSurface; test: LineTest },
+  ports: PassPorts,
+  hooks: Pick<RunHooks, 'isCurrent'>,
+): Promise<SinglePassOutcome> {
+  const surface = guardedSurface(input.surface, hooks.isCurrent);
+  let outcome: PassOutcome | 'error';
+  try {
+    outcome = await maskingPass(surface, input.rawPhoto, input.number, ports, input.test);
+  } catch {
+    outcome = 'error';
+  }
+  if (!hooks.isCurrent()) return { kind: 'dropped' };
+  input.surface.clear();
+  if (outcome !== 'error' && outcome.kind === 'masked') return { kind: 'masked', picture: outcome.picture };
+  const ended = failure(outcome);
+  return ended.kind === 'cleared' && ended.alert ? { kind: 'refused', alert: ended.alert } : { kind: 'refused' };
 }

@@ -1,8 +1,13 @@
 import { Component } from '@angular/core';
+import { APPLICANT_QR, AadhaarQrStep } from '../shared/aadhaar-qr-step/aadhaar-qr-step';
 
+/** The applicant's Aadhaar QR step. */
 @Component({
   selector: 'app-adhar-qr',
-  template: '<app-pending-step title="Adhar Qr" pageRoute="adhar-qr" previous="/documents-required"></app-pending-step>',
+  templateUrl: '../shared/aadhaar-qr-step/aadhaar-qr-step.page.html',
+  styleUrls: ['../shared/loan-step/kyc-cards.scss', '../shared/aadhaar-qr-step/aadhaar-qr-step.page.scss'],
   standalone: false,
 })
-export class AdharQrPage {}
+export class AdharQrPage extends AadhaarQrStep {
+  protected readonly twin = APPLICANT_QR;
+}

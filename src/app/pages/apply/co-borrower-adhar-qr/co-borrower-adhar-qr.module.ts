@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { AadhaarQrStepModule } from '../shared/aadhaar-qr-step/aadhaar-qr-step.module';
 import { CoBorrowerAdharQrPage } from './co-borrower-adhar-qr.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerAdharQrPage }])],
+  imports: [AadhaarQrStepModule, RouterModule.forChild([{ path: '', component: CoBorrowerAdharQrPage }])],
   declarations: [CoBorrowerAdharQrPage],
 })
 export class CoBorrowerAdharQrPageModule {}

@@ -78,6 +78,20 @@ export interface CaptureMember {
   restore?: { route: string; member: string };
 }
 
+/**
+ * A member of the photo-capture family that keeps its picture on the
+ * phone: nothing is uploaded, and without bounds the photo keeps the
+ * camera's own size.
+ */
+export interface LocalCaptureMember {
+  check?: () => string | null;
+  camera: { quality: number; targetWidth?: number; targetHeight?: number; direction?: 'back' | 'front' };
+  /** Whether the location gate stands before the camera (default true). */
+  locationGate?: boolean;
+  /** The camera's picture, as a data URL. */
+  taken: (picture: ImageDataUrl) => void;
+}
+
 /** One member of the photo-removal family. */
 export interface RemovalMember {
   slot: PhotoSlot;
@@ -88,7 +102,7 @@ export interface RemovalMember {
 }
 
 /** The camera settings shared by every KYC capture. */
-export function kycCameraOptions(member: CaptureMember['camera']): CameraOptions {
+export function kycCameraOptions(member: LocalCaptureMember['camera']): CameraOptions {
   return {
     quality: member.quality,
     source: 'camera',
@@ -126,7 +140,7 @@ export class KycPhotoFamilies {
    * Opens the camera, with background mode on while it is open. Answers the
    * picture's base64 data, or null when the camera was cancelled or failed.
    */
-  async takePicture(camera: CaptureMember['camera']): Promise<string | null> {
+  async takePicture(camera: LocalCaptureMember['camera']): Promise<string | null> {
     this.background.enable();
     try {
       return await this.camera.getPictureData(kycCameraOptions(camera));
@@ -137,8 +151,9 @@ export class KycPhotoFamilies {
     }
   }
 
-  /** Takes one picture and uploads it at once. */
-  async capture(step: KycStepState, member: CaptureMember): Promise<void> {
+  /** Takes one picture and uploads it at once; a local member is handed it instead. */
+  async capture(step: KycStepState, member: CaptureMember | LocalCaptureMember): Promise<void> {
+    if ('taken' in member) return this.captureLocal(step, member);
     if (!(await this.mayTake(step, member))) return;
 
     if (member.restore) {
@@ -170,6 +185,14 @@ export class KycPhotoFamilies {
     }
     if (!(await this.mayTake(step, member))) return;
     await this.upload(step, member, restored.data);
+  }
+
+  private async captureLocal(step: KycStepState, member: LocalCaptureMember): Promise<void> {
+    const refusal = member.check?.() ?? null;
+    if (refusal !== null) return void this.toast(step, refusal);
+    if (member.locationGate !== false && !(await this.locationGate(step))) return;
+    const data = await this.takePicture(member.camera);
+    if (data !== null) member.taken(CAMERA_DATA_PREFIX + data);
   }
 
   /** The member's own check, then the location gate: what stands before the camera. */

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { AadhaarSinglePhotoStepModule } from '../shared/aadhaar-single-photo-step/aadhaar-single-photo-step.module';
 import { UploadAdharForCoBorrowerPage } from './upload-adhar-for-co-borrower.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: UploadAdharForCoBorrowerPage }])],
+  imports: [AadhaarSinglePhotoStepModule, RouterModule.forChild([{ path: '', component: UploadAdharForCoBorrowerPage }])],
   declarations: [UploadAdharForCoBorrowerPage],
 })
 export class UploadAdharForCoBorrowerPageModule {}

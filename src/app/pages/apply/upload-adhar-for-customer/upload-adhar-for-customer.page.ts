@@ -1,8 +1,13 @@
 import { Component } from '@angular/core';
+import { AadhaarSinglePhotoStep, APPLICANT_SINGLE_PHOTO } from '../shared/aadhaar-single-photo-step/aadhaar-single-photo-step';
 
+/** The applicant's older single-photo Aadhaar step. */
 @Component({
   selector: 'app-upload-adhar-for-customer',
-  template: '<app-pending-step title="Upload Adhar For Customer" pageRoute="upload-adhar-for-customer" previous="/upload-selfie-for-apply-loan"></app-pending-step>',
+  templateUrl: '../shared/aadhaar-single-photo-step/aadhaar-single-photo-step.page.html',
+  styleUrls: ['../shared/loan-step/kyc-cards.scss', '../shared/aadhaar-single-photo-step/aadhaar-single-photo-step.page.scss'],
   standalone: false,
 })
-export class UploadAdharForCustomerPage {}
+export class UploadAdharForCustomerPage extends AadhaarSinglePhotoStep {
+  protected readonly twin = APPLICANT_SINGLE_PHOTO;
+}

@@ -1,5 +1,6 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { NetworkGate } from '../../../../services/network-gate.service';
+import { StepHandOver } from '../../../../services/step-hand-over.service';
 import { Utility } from '../../../../services/utility.service';
 import { CaptureMember, ImageDataUrl, KycPhotoFamilies, PhotoSlot, RemovalMember } from '../kyc-photo';
 import { LoanAnswer, answerRecord, answerText, isPresent } from '../loan-step/loan-answer';
@@ -68,7 +69,7 @@ const CARD_SIZE = { targetWidth: 576, targetHeight: 768 };
  * the forward button has the service check the card before the selfie.
  */
 @Directive()
-export abstract class VoterIdStep extends LoanStepScreen {
+export abstract class VoterIdStep extends LoanStepScreen implements OnInit {
   protected abstract readonly twin: VoterTwin;
 
   private readonly families = inject(KycPhotoFamilies);
@@ -77,6 +78,10 @@ export abstract class VoterIdStep extends LoanStepScreen {
   private readonly prompt = inject(VoterNumberPrompt);
   private readonly gate = inject(NetworkGate);
   private readonly utility = inject(Utility);
+  private readonly stepHandOver = inject(StepHandOver);
+
+  /** What the Aadhaar QR step handed over (the number and its source flag); nothing here depends on it. */
+  handedOver: Readonly<Record<string, unknown>> = {};
 
   /** The picture each card shows and the forward checks: "", a capture, or a stored picture's address. */
   base64ImageForFrontVoter: ImageDataUrl = '';
@@ -90,6 +95,10 @@ export abstract class VoterIdStep extends LoanStepScreen {
 
   protected get stepRoute(): string {
     return this.twin.route;
+  }
+
+  ngOnInit(): void {
+    this.handedOver = this.stepHandOver.take(this.twin.route) ?? {};
   }
 
   picture(side: Side): string {
