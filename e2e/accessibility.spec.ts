@@ -87,6 +87,8 @@ async function openLoanStep(page: Page, sandbox: Sandbox, mobile: string, route:
 
 for (const size of SIZES) {
   test.describe(`at ${size.width} x ${size.height}`, () => {
+    // Most tests walk several sign-ins and screens, each checked by axe.
+    test.describe.configure({ timeout: 90_000 });
     test.use({ viewport: size, geolocation: POSITION, permissions: ['geolocation'] });
 
     test('first run: language choice, terms, login, password', async ({ page }) => {
