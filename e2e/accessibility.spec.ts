@@ -462,8 +462,6 @@ for (const size of SIZES) {
     });
 
     test('the Aadhaar QR steps: empty, the scanner, scanned, locked', async ({ page, context, sandbox }) => {
-      // Two sign-ins and two scans under the page's checks.
-      test.setTimeout(60_000);
       await fakeCamera(page);
       await context.grantPermissions(['geolocation']);
       const open = (mobile: string, route: string, endpoint: RegExp) => openLoanStep(page, sandbox, mobile, route, endpoint);
