@@ -43,6 +43,8 @@ test.describe('family counts and income statements', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await selfie.locator('.selfie-forward').click();
     await expect(page).toHaveURL(new RegExp(`/${COUNTS}$`));
+    const selfieSaves = (await bodies(sandbox, 'cbuploadSelfie')).filter((b) => b['get'] !== 1);
+    expect(selfieSaves).toMatchObject([{ selfie_image: expect.stringMatching(/\/kyc-files\//), current_route: 'co-borrower-upload-selfi-for-apply-loan', next_route: COUNTS }]);
     await expect.poll(async () => (await bodies(sandbox, 'addMoreInformation')).length).toBe(1);
     expectSent((await bodies(sandbox, 'addMoreInformation'))[0], { phone_number: NEWCOMER, get: 1, digital_tirvox_application_id: keys.digital_tirvox_application_id });
 
@@ -175,10 +177,9 @@ test.describe('family counts and income statements', () => {
     await expect.poll(async () => (await bodies(sandbox, 'uploadAadhaarTempPhoto')).length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const pair = await bodies(sandbox, 'uploadAadhaarTempPhoto');
-    expect(pair.map((b) => [b['type'], b['image_type']])).toEqual([
-      ['3', '1'],
-      ['3', '2'],
-    ]);
+    ['1', '2'].forEach((side, i) =>
+      expectSent(pair[i], { ...keys, aadhaar_image: expect.stringMatching(/^data:image\/(png|jpeg);base64,/), ...AT, type: '3', image_type: side }),
+    );
 
     await income(son).fill('750.35');
     await choice(son, 'frequency', 'Daily').click();
@@ -354,6 +355,8 @@ test.describe('family counts and income statements', () => {
     await rejection.locator('.rejection-ok').click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Home as the root: the list is gone from the stack, not kept behind it.
+    await expect(page.locator('ion-router-outlet > app-income-details-lists')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await bodies(sandbox, 'getIncomeDetailList')).toHaveLength(listReads);
     expect(await bodies(sandbox, 'uploadSpouseDetails')).toEqual([]);
