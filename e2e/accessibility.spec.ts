@@ -489,6 +489,24 @@ for (const size of SIZES) {
       await check(page, 'co-borrower single-photo Aadhaar step');
     });
 
+    test('the income statement dialog: the applicant section, and a son with his saved voter card', async ({ page, context, sandbox }) => {
+      await signedIn(page, sandbox, RESUMING);
+      await context.grantPermissions(['geolocation']);
+      await navigateInApp(page, '/income-details-lists');
+      const list = screen(page, 'income-details-lists');
+      const statement = page.locator('ion-modal.earning-modal app-income-statement');
+      await list.locator('.income-row[data-kind="borrower"] .income-action').click();
+      await expect(statement.locator('[data-earner="borFreOfMonthReadOnlyBtn"]')).toBeVisible();
+      await check(page, 'income statement, applicant');
+      await expectFingerSized(statement.locator('ion-button.dialog-forward'));
+      await statement.locator('.dialog-close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await settled(page);
+      await list.locator('.income-row[data-kind="son"]').first().locator('.income-action').click();
+      await expect(statement.locator('.voter-file-name')).toBeVisible();
+      await check(page, 'income statement, son');
+    });
+
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {
       await signedIn(page, sandbox, DEMO_BORROWER, inLanguage(2, 'hi', hindi));
       // The whole name is the label; the bell's may end with the unread count.

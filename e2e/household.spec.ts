@@ -59,6 +59,7 @@ async function signIn(page: Page, sandbox: Sandbox, mobile: string) {
 }
 
 const READS: Record<string, string> = {
+  'income-details-lists': 'getIncomeDetailList',
   'house-details': 'uploadedHouseTypeQuality',
   'house-hold-images': 'uploadedHousePhoto',
   'house-hold-expense': 'monthlyExpense',
@@ -117,8 +118,11 @@ test.describe('household and insurance steps', () => {
   test('a first visit: type and quality, three room photos, the expenses and Yes to the offer', async ({ page, sandbox }) => {
     const keys = await signIn(page, sandbox, EDITABLE);
     const position = { system_lat: POSITION.latitude, system_long: POSITION.longitude };
-    // Entered at the step itself while the income list is not yet built.
-    let step = await open(page, sandbox, 'house-details');
+    // Every income statement is saved: the list's forward opens the first step.
+    const list = await open(page, sandbox, 'income-details-lists');
+    await expect(list.locator('.income-total-amount')).toHaveText('₹14,500.00');
+    let step = await forward(page, sandbox, list.locator('.income-forward'), 'house-details');
+    expectSent((await bodies(sandbox, 'uploadedHousePhotoRoute'))[0], { ...keys, current_route: 'income-details-lists', next_route: 'house-details' });
     expectSent((await bodies(sandbox, 'uploadedHouseTypeQuality'))[0], keys);
     await expect(step.locator('ion-radio-group.house-type ion-radio')).toHaveText(['Pucca (brick and cement)', 'Semi-pucca', 'Kutcha (mud)', 'Thatched hut']);
     await expect(step.locator('ion-radio-group.house-quality ion-radio')).toHaveText(['Good', 'Average', 'Poor']);
@@ -243,7 +247,8 @@ test.describe('household and insurance steps', () => {
 
   test('a read-only application: nothing to change on any step, the arrows move on without a write', async ({ page, sandbox }) => {
     await signIn(page, sandbox, READ_ONLY);
-    let step = await open(page, sandbox, 'house-details');
+    const list = await open(page, sandbox, 'income-details-lists');
+    let step = await forward(page, sandbox, list.locator('.income-forward'), 'house-details');
     for (const group of ['type', 'quality']) {
       const radios = step.locator(`ion-radio-group.house-${group} ion-radio`);
       await expect(radios.first()).toBeVisible();
