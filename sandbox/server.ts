@@ -17,6 +17,7 @@ import { householdRoutes } from './routes/household';
 import { insuranceRoutes } from './routes/insurance';
 import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
+import { loanRequestRoutes } from './routes/loan-requests';
 import { photoRemovalRoutes } from './routes/photo-removal';
 import { selfieRoutes } from './routes/selfie';
 import { statementRoutes } from './routes/statements';
@@ -103,6 +104,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(loanRoutes, { prefix: '/loan' });
   app.register(supportRoutes);
   app.register(statementRoutes);
+  app.register(loanRequestRoutes);
   app.register(signinCustomerRoutes, { prefix: '/customer' });
   app.register(signinLoanRoutes, { prefix: '/loan' });
   app.register(applicationRoutes);

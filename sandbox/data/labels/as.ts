@@ -292,6 +292,19 @@ export const assameseTranslated = {
   Ledger_Balance: 'খতিয়ানৰ বাকী',
   Transaction_Remarks: 'মন্তব্য',
   No_past_transaction: 'আগৰ কোনো লেনদেন নাই',
+  // available loans and the main dashboard
+  Documents: 'নথিপত্ৰ',
+  Customer_details: 'গ্ৰাহকৰ বিৱৰণ',
+  Customer_Name: 'গ্ৰাহকৰ নাম',
+  Kyc_Type: 'কেৱাইচি প্ৰকাৰ',
+  Kyc_Id: 'কেৱাইচি আইডি',
+  avail_a_loan: 'ঋণ লওক',
+  Enter_amount: 'পৰিমাণ লিখক',
+  Reset: 'ৰিছেট',
+  Apply: 'আবেদন কৰক',
+  add_amount: 'অনুগ্ৰহ কৰি ঋণৰ পৰিমাণ লিখক',
+  valid_amount: 'অনুগ্ৰহ কৰি সঠিক পৰিমাণ লিখক',
+  min_max_loan_amt: 'ঋণৰ পৰিমাণ ₹5,000ৰ পৰা ₹75,000ৰ ভিতৰত হ\'ব লাগিব',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };
