@@ -23,7 +23,8 @@ test.describe('applicant tile page', () => {
     await expect(tiles.locator('.tile:not(.disabled) .tile-title')).toHaveText([english.Home, english.Apply_Loan]);
     await expect.poll(async () => (await entries(sandbox, LANG_DETAILS)).length).toBe(before + 1);
 
-    await tileNamed(page, 'dashboard-for-loan', english.Transaction).click();
+    // A tile without a target is marked disabled for assistive technology, so the tap is forced.
+    await tileNamed(page, 'dashboard-for-loan', english.Transaction).click({ force: true });
     await tileNamed(page, 'dashboard-for-loan', english.Home).click();
     await page.waitForTimeout(400);
     await expect(page).toHaveURL(/\/dashboard-for-loan$/);
