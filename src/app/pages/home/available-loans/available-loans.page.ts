@@ -41,8 +41,12 @@ export class AvailableLoansPage implements OnInit {
     return label(this.languageLabels, key);
   }
 
-  /** A field of the signed-in record; a missing one shows as "null". */
-  detail(field: 's_fname' | 'kyctype' | 'kycid'): string {
+  get customerName(): string {
+    return this.userInfo === '' || typeof this.userInfo.s_fname !== 'string' ? '' : this.userInfo.s_fname;
+  }
+
+  /** The KYC document on record; a missing field shows as "null". */
+  kyc(field: 'kyctype' | 'kycid'): string {
     const value = this.userInfo === '' ? undefined : this.userInfo[field];
     return value === undefined || value === null ? 'null' : String(value);
   }
