@@ -191,6 +191,32 @@ for (const size of SIZES) {
       await check(page, 'applicant home');
     });
 
+    test('applicant: the tile page, the popover by its route, the starter page', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, APPLICANT_MOBILE);
+      await navigateInApp(page, '/dashboard-for-loan');
+      await expect(screen(page, 'dashboard-for-loan').locator('.tile')).toHaveCount(9);
+      await check(page, 'applicant tile page');
+      await navigateInApp(page, '/dashboard-popover');
+      await expect(screen(page, 'dashboard-popover').locator('.popover-advance')).toBeVisible();
+      await check(page, 'dashboard popover');
+      await navigateInApp(page, '/home');
+      await expect(screen(page, 'home').locator('#container')).toBeVisible();
+      await check(page, 'starter page');
+    });
+
+    test('borrower: the main dashboard and available loans', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER);
+      await navigateInApp(page, '/main-dashboard');
+      await expect(screen(page, 'main-dashboard').locator('.tile')).toHaveCount(8);
+      await check(page, 'main dashboard');
+      await expectFingerSized(screen(page, 'main-dashboard').locator('.main-logout'));
+      await navigateInApp(page, '/available-loans');
+      const loans = screen(page, 'available-loans');
+      await expect(loans.locator('.amount-input input')).toHaveValue('5000');
+      await check(page, 'available loans');
+      await expectFingerSized(loans.locator('.request-apply'));
+    });
+
     test('a fresh application: documents, the Aadhaar steps of applicant and co-borrower', async ({ page, context, sandbox }) => {
       await signedIn(page, sandbox, DEMO_BORROWER);
       await openDocuments(page, context);

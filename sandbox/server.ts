@@ -19,6 +19,7 @@ import { insuranceRoutes } from './routes/insurance';
 import { loanTermsRoutes } from './routes/loan-terms';
 import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
+import { loanRequestRoutes } from './routes/loan-requests';
 import { photoRemovalRoutes } from './routes/photo-removal';
 import { selfieRoutes } from './routes/selfie';
 import { statementRoutes } from './routes/statements';
@@ -105,6 +106,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(loanRoutes, { prefix: '/loan' });
   app.register(supportRoutes);
   app.register(statementRoutes);
+  app.register(loanRequestRoutes);
   app.register(signinCustomerRoutes, { prefix: '/customer' });
   app.register(signinLoanRoutes, { prefix: '/loan' });
   app.register(applicationRoutes);

@@ -15,6 +15,9 @@ export interface CustomerRecord {
   s_face_recogn_image: string | null;
   s_csr_phone: string | null;
   s_branch_name: string;
+  /** The know-your-customer document on record; absent when the lender holds none yet. */
+  kyctype?: string;
+  kycid?: string;
 }
 
 /** A loan account; the home screen's card figures of each are in data/loans.ts. */
@@ -153,6 +156,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       s_face_recogn_image: null,
       s_csr_phone: '18001234567',
       s_branch_name: 'Cuttack',
+      kyctype: 'Voter ID',
+      kycid: 'ODX4821937',
     },
     digitalCustomerId: 5301,
     access: 1,

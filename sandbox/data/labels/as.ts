@@ -344,6 +344,19 @@ export const assameseTranslated = {
   unable_to_fetch_data_from_Aadhar: 'আধাৰ QR ক’ডৰ পৰা বিৱৰণ পঢ়িব পৰা নগ’ল',
   Upload_Aadhaar_for_Borrower: 'ঋণগ্ৰহীতাৰ আধাৰ আপলোড কৰক',
   Upload_Aadhaar: 'আধাৰ আপলোড কৰক',
+  // available loans and the main dashboard
+  Documents: 'নথিপত্ৰ',
+  Customer_details: 'গ্ৰাহকৰ বিৱৰণ',
+  Customer_Name: 'গ্ৰাহকৰ নাম',
+  Kyc_Type: 'কেৱাইচি প্ৰকাৰ',
+  Kyc_Id: 'কেৱাইচি আইডি',
+  avail_a_loan: 'ঋণ লওক',
+  Enter_amount: 'পৰিমাণ লিখক',
+  Reset: 'ৰিছেট',
+  Apply: 'আবেদন কৰক',
+  add_amount: 'অনুগ্ৰহ কৰি ঋণৰ পৰিমাণ লিখক',
+  valid_amount: 'অনুগ্ৰহ কৰি সঠিক পৰিমাণ লিখক',
+  min_max_loan_amt: 'ঋণৰ পৰিমাণ ₹5,000ৰ পৰা ₹75,000ৰ ভিতৰত হ\'ব লাগিব',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

@@ -344,6 +344,19 @@ export const bengaliTranslated = {
   unable_to_fetch_data_from_Aadhar: 'আধার QR কোড থেকে বিবরণ পড়া যায়নি',
   Upload_Aadhaar_for_Borrower: 'ঋণগ্রহীতার আধার আপলোড করুন',
   Upload_Aadhaar: 'আধার আপলোড করুন',
+  // available loans and the main dashboard
+  Documents: 'নথিপত্র',
+  Customer_details: 'গ্রাহকের বিবরণ',
+  Customer_Name: 'গ্রাহকের নাম',
+  Kyc_Type: 'কেওয়াইসি ধরন',
+  Kyc_Id: 'কেওয়াইসি আইডি',
+  avail_a_loan: 'ঋণ নিন',
+  Enter_amount: 'পরিমাণ লিখুন',
+  Reset: 'রিসেট',
+  Apply: 'আবেদন করুন',
+  add_amount: 'অনুগ্রহ করে ঋণের পরিমাণ লিখুন',
+  valid_amount: 'অনুগ্রহ করে সঠিক পরিমাণ লিখুন',
+  min_max_loan_amt: 'ঋণের পরিমাণ ₹5,000 থেকে ₹75,000-এর মধ্যে হতে হবে',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -354,6 +354,19 @@ export const english = {
   unable_to_fetch_data_from_Aadhar: 'Unable to read the details from the Aadhaar QR code',
   Upload_Aadhaar_for_Borrower: 'Upload Aadhaar for Borrower',
   Upload_Aadhaar: 'Upload Aadhaar',
+  // available loans and the main dashboard
+  Documents: 'Documents',
+  Customer_details: 'Customer Details',
+  Customer_Name: 'Customer Name',
+  Kyc_Type: 'KYC Type',
+  Kyc_Id: 'KYC ID',
+  avail_a_loan: 'Avail a Loan',
+  Enter_amount: 'Enter amount',
+  Reset: 'Reset',
+  Apply: 'Apply',
+  add_amount: 'Please enter the loan amount',
+  valid_amount: 'Please enter a valid amount',
+  min_max_loan_amt: 'The loan amount must be between ₹5,000 and ₹75,000',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -344,6 +344,19 @@ export const hindiTranslated = {
   unable_to_fetch_data_from_Aadhar: 'आधार QR कोड से विवरण नहीं पढ़े जा सके',
   Upload_Aadhaar_for_Borrower: 'उधारकर्ता का आधार अपलोड करें',
   Upload_Aadhaar: 'आधार अपलोड करें',
+  // available loans and the main dashboard
+  Documents: 'दस्तावेज़',
+  Customer_details: 'ग्राहक विवरण',
+  Customer_Name: 'ग्राहक का नाम',
+  Kyc_Type: 'केवाईसी प्रकार',
+  Kyc_Id: 'केवाईसी आईडी',
+  avail_a_loan: 'ऋण लें',
+  Enter_amount: 'राशि दर्ज करें',
+  Reset: 'रीसेट',
+  Apply: 'आवेदन करें',
+  add_amount: 'कृपया ऋण राशि दर्ज करें',
+  valid_amount: 'कृपया सही राशि दर्ज करें',
+  min_max_loan_amt: 'ऋण राशि ₹5,000 से ₹75,000 के बीच होनी चाहिए',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

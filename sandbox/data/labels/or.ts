@@ -344,6 +344,19 @@ export const odiaTranslated = {
   unable_to_fetch_data_from_Aadhar: 'ଆଧାର QR କୋଡ୍‌ରୁ ବିବରଣୀ ପଢ଼ାଯାଇପାରିଲା ନାହିଁ',
   Upload_Aadhaar_for_Borrower: 'ଋଣଗ୍ରହୀତାଙ୍କ ଆଧାର ଅପଲୋଡ୍ କରନ୍ତୁ',
   Upload_Aadhaar: 'ଆଧାର ଅପଲୋଡ୍ କରନ୍ତୁ',
+  // available loans and the main dashboard
+  Documents: 'ଦଲିଲ',
+  Customer_details: 'ଗ୍ରାହକ ବିବରଣୀ',
+  Customer_Name: 'ଗ୍ରାହକଙ୍କ ନାମ',
+  Kyc_Type: 'କେୱାଇସି ପ୍ରକାର',
+  Kyc_Id: 'କେୱାଇସି ଆଇଡି',
+  avail_a_loan: 'ଋଣ ନିଅନ୍ତୁ',
+  Enter_amount: 'ରାଶି ଲେଖନ୍ତୁ',
+  Reset: 'ରିସେଟ୍',
+  Apply: 'ଆବେଦନ କରନ୍ତୁ',
+  add_amount: 'ଦୟାକରି ଋଣ ରାଶି ଲେଖନ୍ତୁ',
+  valid_amount: 'ଦୟାକରି ଠିକ୍ ରାଶି ଲେଖନ୍ତୁ',
+  min_max_loan_amt: 'ଋଣ ରାଶି ₹5,000 ରୁ ₹75,000 ମଧ୍ୟରେ ହେବା ଆବଶ୍ୟକ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };

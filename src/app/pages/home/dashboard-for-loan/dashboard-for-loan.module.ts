@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
+import { TileGridModule } from '../../../components/tile-grid/tile-grid.module';
 import { DashboardForLoanPage } from './dashboard-for-loan.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: DashboardForLoanPage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: DashboardForLoanPage }]), TileGridModule],
   declarations: [DashboardForLoanPage],
 })
 export class DashboardForLoanPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { DashboardPopoverPanelModule } from './dashboard-popover-panel.module';
 import { DashboardPopoverPage } from './dashboard-popover.page';
 
+/** The screen module of the route `dashboard-popover`. */
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: DashboardPopoverPage }])],
-  declarations: [DashboardPopoverPage],
+  imports: [DashboardPopoverPanelModule, RouterModule.forChild([{ path: '', component: DashboardPopoverPage }])],
 })
 export class DashboardPopoverPageModule {}

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { CustomerPageFrameModule } from '../../../components/customer-page-frame/customer-page-frame.module';
 import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { TileGridModule } from '../../../components/tile-grid/tile-grid.module';
 import { CONFIG, CustomerRecord, STORAGE_KEYS, resetConfig } from '../../../services/config';
 import { HttpFailure } from '../../../platform/http-client';
 import { EmiRepayment } from '../../../services/repayment/emi-repayment.service';
@@ -11,7 +12,7 @@ import { answerBy, repaymentTestBed, settle } from '../../../services/repayment/
 import { Utility } from '../../../services/utility.service';
 import { DashboardPage, MISSING_CUSTOMER_ID } from './dashboard.page';
 
-@NgModule({ imports: [IonicModule, CustomerPageFrameModule, NoInternetDialogModule], declarations: [DashboardPage] })
+@NgModule({ imports: [IonicModule, CustomerPageFrameModule, NoInternetDialogModule, TileGridModule], declarations: [DashboardPage] })
 class ScreenTestModule {}
 
 const HELD = { Home: 'Home', loading_text: 'Please wait...', Something_went_wrong: 'Something went wrong', went_wrong: 'Something went wrong. Please try again.' };

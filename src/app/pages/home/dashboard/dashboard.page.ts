@@ -10,10 +10,10 @@ import {
   CONFIG,
   CustomerRecord,
   LabelDictionary,
-  LanguageSelection,
   STORAGE_KEYS,
 } from '../../../services/config';
 import { diag } from '../../../services/diagnostics';
+import { LabelReload } from '../../../services/label-reload.service';
 import { label } from '../../../services/labels';
 import { LoginStore } from '../../../services/login-store.service';
 import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
@@ -66,6 +66,7 @@ export class DashboardPage {
   private readonly nav = inject(NavController);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly loginStore = inject(LoginStore);
+  private readonly labelReload = inject(LabelReload);
   private readonly ipLookup = inject(IP_ADDRESS_LOOKUP);
   private readonly repayment = inject(EmiRepayment);
   private readonly cashfree = inject(CashfreeRepayment);
@@ -220,28 +221,10 @@ export class DashboardPage {
 
   /** Reloads the dictionary of the current language, then builds the tiles with whatever labels are held. */
   async getLanguageData(): Promise<void> {
-    try {
-      const answer = objectOf(
-        await this.web.postHTTPResponse(CONFIG.environment.url + 'api/langDetails', { lang_id: CONFIG.defaultLanguage }),
-      );
-      const dictionary = objectOf(answer['data'])['language'];
-      // Only a dictionary replaces the labels held.
-      if (hasEntries(dictionary)) {
-        const languageLabels = dictionary as LabelDictionary;
-        const selection: LanguageSelection = {
-          defaultLanguageId: CONFIG.defaultLanguage,
-          defaultLanguageCode: CONFIG.defaultLanguageCode,
-          languageLabels,
-        };
-        await this.store.set(STORAGE_KEYS.selectedLanguageLabels, selection).catch(() => diag('the labels could not be stored'));
-        CONFIG.langLabels = languageLabels;
-        this.languageLabels = languageLabels;
-        this.utility.publishFormRefresh();
-        this.frame?.takeScreenState();
-        if (this.frame) this.frame.supportPhone = this.csrPhoneNo;
-      }
-    } catch {
-      // The labels held stay.
+    if (await this.labelReload.getLanguageData()) {
+      this.languageLabels = CONFIG.langLabels;
+      this.frame?.takeScreenState();
+      if (this.frame) this.frame.supportPhone = this.csrPhoneNo;
     }
     this.applicationList = dashboardTiles(this.accessInfo, this.languageLabels);
   }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: HomePage }])],
   declarations: [HomePage],
 })
 export class HomePageModule {}
