@@ -302,6 +302,20 @@ export const english = {
   Ledger_Balance: 'Ledger Balance',
   Transaction_Remarks: 'Remarks',
   No_past_transaction: 'No past transactions',
+  // registration road and the loan mobile number
+  Welcome_to_VemoTirvox: 'Welcome to Tirvox',
+  first_time_user: 'First time user',
+  repeat_user: 'Repeat user',
+  Register: 'Register',
+  Register_text: 'Please enter your customer ID to register',
+  Customer_Id: 'Customer ID',
+  customer_id: 'Please enter your customer ID',
+  Signup: 'Sign up',
+  Already_have: 'Already have an account',
+  Sign_in: 'Sign in',
+  Profile_info: 'Profile Information',
+  Profile_text: 'Please check your details before we send an OTP to your registered mobile number',
+  Gender: 'Gender',
 } as const;
 
 export type LabelKey = keyof typeof english;
