@@ -7,7 +7,7 @@ import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
 import { fakeCamera, showCode } from './qr-support';
-import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
+import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, seedStorage, startOffline, test } from './support';
 
 // Every built screen, dialog and alert, checked by axe-core and for cut texts
 // at the two phone sizes the app is laid out for. Each test walks one
@@ -117,6 +117,40 @@ for (const size of SIZES) {
       await page.goto('/');
       await expect(page.locator('ion-modal.no-internet .no-internet-text')).toBeVisible();
       await check(page, 'no-internet dialog');
+    });
+
+    test('the registration road and the newcomer road, from a typed /landing', async ({ page }) => {
+      await seedStorage(page, { language: ENGLISH });
+      await page.goto('/landing');
+      await expect(screen(page, 'landing').locator('.first-time-user')).toBeVisible();
+      await check(page, 'landing');
+      await page.locator('app-landing .first-time-user').click();
+      await expect(screen(page, 'sign-up-for-user-or-loan').locator('.existing-customer')).toBeVisible();
+      await check(page, 'sign-up choice');
+
+      await page.locator('app-sign-up-for-user-or-loan .existing-customer').click();
+      const register = screen(page, 'register');
+      await expect(register.locator('.road-signup')).toBeVisible();
+      await check(page, 'register');
+      await expectFingerSized(register.locator('ion-button.road-signup'));
+      await register.locator('ion-input.customer-id input:not(.cloned-input)').fill('20417');
+      await register.locator('.road-signup').click();
+      await expect(screen(page, 'profile-info').locator('.profile-name')).not.toBeEmpty();
+      await check(page, 'profile information');
+      await expectFingerSized(screen(page, 'profile-info').locator('ion-button.road-continue'));
+      await screen(page, 'profile-info').locator('.road-continue').click();
+      await expect(screen(page, 'otp').locator('input.otp-box').first()).toBeVisible();
+      await check(page, 'password, registration road');
+
+      await navigateInApp(page, '/mobile-number-for-loan');
+      const number = screen(page, 'mobile-number-for-loan');
+      await expect(number.locator('.road-signup')).toBeVisible();
+      await check(page, 'loan mobile number');
+      await number.locator('ion-input.loan-mobile input:not(.cloned-input)').fill('9777000001');
+      await number.locator('.road-signup').click();
+      await expect(screen(page, 'otp-for-loan').locator('input.otp-box').first()).toBeVisible();
+      await check(page, 'loan password');
+      await expectFingerSized(screen(page, 'otp-for-loan').locator('ion-button.otp-verify'));
     });
 
     test('another published version: the force-update dialog', async ({ page, sandbox }) => {

@@ -24,7 +24,8 @@ import { photoRemovalRoutes } from './routes/photo-removal';
 import { selfieRoutes } from './routes/selfie';
 import { statementRoutes } from './routes/statements';
 import { supportRoutes } from './routes/support';
-import { signinCustomerRoutes, signinLoanRoutes } from './routes/signin';
+import { registrationRoutes } from './routes/registration';
+import { signinLoanRoutes } from './routes/signin';
 import { voterRoutes } from './routes/voter';
 import { SandboxState, type StateOptions } from './state';
 
@@ -107,7 +108,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(supportRoutes);
   app.register(statementRoutes);
   app.register(loanRequestRoutes);
-  app.register(signinCustomerRoutes, { prefix: '/customer' });
+  app.register(registrationRoutes, { prefix: '/customer' });
   app.register(signinLoanRoutes, { prefix: '/loan' });
   app.register(applicationRoutes);
   app.register(kycFileRoutes);

@@ -9,7 +9,6 @@ const SEND = '/loan/api/sendOTP';
 const COMPARE = '/loan/api/compareOTP';
 const SEND_CHANGE = '/loan/api/sendChangePhoneOTP';
 const COMPARE_CHANGE = '/loan/api/compareChangePhoneOTP';
-const VERIFY = '/customer/api/customer/verify/otp';
 const DEVICE = { type: 'android', uuid: 'uuid-1', model: 'Pixel 7', token: 'push-1' };
 const NEW_MOBILE = '9437000001';
 
@@ -152,20 +151,6 @@ describe('api/compareOTP', () => {
     assert.equal(body.err, 1);
     assert.match(body.msg, /Too many wrong attempts/);
     assert.equal(body.message, undefined);
-  });
-});
-
-describe('api/customer/verify/otp', () => {
-  test('verifies the code sent to the number, refusing in `message`', async (t) => {
-    const app = await fresh(t);
-    await post(app, SEND, { phone_number: APPLICANT_MOBILE });
-    const wrong = await post(app, VERIFY, { phone: APPLICANT_MOBILE, otp: '0000' });
-    assert.deepEqual([wrong.status, wrong.body.status], [200, 0]);
-    assert.match(wrong.body.message, /Invalid OTP/);
-    const right = await post(app, VERIFY, { phone: APPLICANT_MOBILE, otp: SANDBOX_OTP });
-    assert.equal(right.body.status, 1);
-    assert.equal(typeof right.body.message, 'string');
-    assert.equal((await post(app, VERIFY, { phone: '12345', otp: SANDBOX_OTP })).body.status, 0);
   });
 });
 

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, requireCustomer, requireOwnCustomerId, requireOwnMobile } from '../auth';
 import { bodyOf, textField } from '../body';
 import type { DemoCustomer } from '../data/customers';
+import { DIGITAL_LEADS, type DigitalLead } from '../data/registration';
 import { languageById } from '../data/languages';
-import { customerReply, type Envelope, loanReply } from '../envelopes';
+import { type Envelope, loanReply } from '../envelopes';
 import type { OtpBook, OtpCheck } from '../otp';
 
 /** Ten digits, the first 6 to 9: the only numbers either service sends a code to. */
@@ -45,11 +46,7 @@ function mobileOf(value: unknown): string | undefined {
   return text !== undefined && MOBILE_PATTERN.test(text) ? text : undefined;
 }
 
-/**
- * Codes for a number, whichever service sent them: the registration road
- * verifies with the customer service a code that `api/sendOTP` may have sent
- * again, so both read the number's own key.
- */
+/** The digital-loan service's codes for a number (the customer service keeps its own). */
 function signInKey(mobile: string): string {
   return mobile;
 }
@@ -61,6 +58,19 @@ function changeKey(customerId: number, newMobile: string): string {
 function check(book: OtpBook, key: string, code: unknown): string | null {
   const result = book.check(key, code);
   return result.ok ? null : otpRefusal(result);
+}
+
+function leadByMobile(mobile: string): DigitalLead | undefined {
+  return DIGITAL_LEADS.find((l) => l.mobile === mobile);
+}
+
+/**
+ * A check of the number alone: none of the sign-in's device headers and no
+ * digital-loan customer id. A request with only some of them is a sign-in
+ * that lacks the rest.
+ */
+function isNumberCheck(request: FastifyRequest, fields: Record<string, unknown>): boolean {
+  return DEVICE_HEADERS.every((name) => request.headers[name] === undefined) && fields.digital_tirvox_customer_id === undefined;
 }
 
 function requireDeviceHeaders(request: FastifyRequest): void {
@@ -76,20 +86,6 @@ interface PendingChange {
   reference: string;
 }
 
-/** The customer service's part of the sign-in road, mounted under `/customer`. */
-export async function signinCustomerRoutes(app: FastifyInstance): Promise<void> {
-  const state = app.sandbox;
-
-  app.post('/api/customer/verify/otp', async (request) => {
-    const { fields } = bodyOf(request);
-    const phone = mobileOf(fields.phone);
-    if (!phone) return { status: 0, message: INVALID_MOBILE, data: {} };
-    const refusal = check(state.otp, signInKey(phone), fields.otp);
-    if (refusal) return { status: 0, message: refusal, data: {} };
-    return customerReply({ phone }, 'OTP verified successfully.');
-  });
-}
-
 /** The digital-loan service's part of the sign-in road, mounted under `/loan`. */
 export async function signinLoanRoutes(app: FastifyInstance): Promise<void> {
   const state = app.sandbox;
@@ -102,15 +98,16 @@ export async function signinLoanRoutes(app: FastifyInstance): Promise<void> {
     const { fields } = bodyOf(request);
     const phone = mobileOf(fields.phone_number);
     if (!phone) return sendOtpEnvelope.refuse(INVALID_MOBILE);
-    const customer = state.customerByMobile(phone);
-    if (!customer) return sendOtpEnvelope.refuse(NOT_REGISTERED);
+    const digitalCustomerId = state.customerByMobile(phone)?.digitalCustomerId ?? leadByMobile(phone)?.digitalCustomerId;
+    if (digitalCustomerId === undefined) return sendOtpEnvelope.refuse(NOT_REGISTERED);
     state.otp.issue(signInKey(phone));
-    return loanReply({ digital_tirvox_customer_id: customer.digitalCustomerId }, `OTP sent to your mobile number ending ${phone.slice(-4)}.`);
+    return loanReply({ digital_tirvox_customer_id: digitalCustomerId }, `OTP sent to your mobile number ending ${phone.slice(-4)}.`);
   });
 
   app.post('/api/compareOTP', async (request) => {
-    requireDeviceHeaders(request);
     const { fields } = bodyOf(request);
+    if (isNumberCheck(request, fields)) return checkNumberOnly(fields);
+    requireDeviceHeaders(request);
     const phone = mobileOf(fields.phone_number);
     if (!phone) return { err: 1, msg: INVALID_MOBILE };
     const customer = state.customerByMobile(phone);
@@ -175,6 +172,19 @@ export async function signinLoanRoutes(app: FastifyInstance): Promise<void> {
       'Your mobile number has been changed. Please login with the new number.',
     );
   });
+
+  /**
+   * The loan road proves a number without signing in: it answers the number
+   * and opens no session, so it needs no customer account.
+   */
+  function checkNumberOnly(fields: Record<string, unknown>): Record<string, unknown> {
+    const phone = mobileOf(fields.phone_number);
+    if (!phone) return { err: 1, msg: INVALID_MOBILE };
+    if (!state.customerByMobile(phone) && !leadByMobile(phone)) return { err: 1, msg: NOT_REGISTERED };
+    const refusal = check(state.otp, signInKey(phone), fields.otp);
+    if (refusal) return { err: 1, msg: refusal };
+    return loanReply({ phone_number: phone }, 'OTP verified successfully.');
+  }
 
   function refuseNumber(customer: DemoCustomer, newMobile: string): string | null {
     if (newMobile === customer.record.s_mobile) return 'The new mobile number is the same as the current one.';

@@ -245,6 +245,35 @@ describe('start-up: first screen and version check', () => {
     expect(CONFIG.versionUpdatedTime).toBe(PUBLISHED);
   });
 
+  describe('an address typed at start', () => {
+    afterEach(() => history.replaceState({}, '', '/'));
+
+    it.each([
+      ['/landing, nothing stored', '/landing', {}, '/landing'],
+      ['/landing/, only a language stored', '/landing/', { language: hindi }, '/landing'],
+      ['/landing with a last user', '/landing', { lastUser: asha, language: hindi }, '/landing'],
+      ['/landing while signed in', '/landing', STARTS['login + language'].stored, '/dashboard'],
+      ['a road screen past the entry', '/register', {}, '/language-selecton'],
+    ])('%s opens %s', async (_name, path, stored: Stored, root) => {
+      history.replaceState({}, '', path);
+      const ctx = setup();
+      ctx.http.route({ 'api/getLatestApk': VERSION_ANSWERS.equal });
+      await ctx.start(stored);
+      expect([...new Set(ctx.nav.roots)]).toEqual([root]);
+      // The phone's language holds on the typed entry too.
+      if (stored.language) expect(CONFIG.defaultLanguageCode).toBe(stored.language.defaultLanguageCode);
+    });
+
+    it('another published version puts the force-update dialog over the typed entry', async () => {
+      history.replaceState({}, '', '/landing');
+      const ctx = setup();
+      ctx.http.route({ 'api/getLatestApk': VERSION_ANSWERS.different });
+      await ctx.start({});
+      expect([...new Set(ctx.nav.roots)]).toEqual(['/landing']);
+      expect(ctx.alerts.shown).toHaveLength(1);
+    });
+  });
+
   describe('a version check without an answer', () => {
     const slow = (ctx: ReturnType<typeof setup>) => {
       let answer!: (value: { status: number; body: string }) => void;

@@ -1,4 +1,5 @@
 import { DEVICE_FACTS } from './platform/device-facts';
+import { DOCUMENT } from '@angular/common';
 import { Component, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
@@ -22,6 +23,11 @@ import { comparableRoute } from './shell/route-compare';
 export type StartCase = 1 | 2 | 3;
 
 const FIRST_SCREEN: Record<StartCase, string> = { 1: '/dashboard', 2: '/login', 3: '/language-selecton' };
+/**
+ * Screens that no screen links to but that open when their address is typed
+ * at start, as long as nobody is signed in: the registration road's entry.
+ */
+const TYPED_ENTRIES: readonly string[] = ['/landing'];
 const SPLASH_DELAY_MS = 500;
 /** A version check still unanswered after this long counts as failed. */
 export const VERSION_CHECK_LIMIT_MS = 10_000;
@@ -82,6 +88,8 @@ export class AppComponent implements OnDestroy {
   private readonly logoutService = inject(LogoutService);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
+  /** The typed entry the app was started at, if any; start-up keeps it instead of the usual first screen. */
+  private readonly typedEntry = typedEntryOf(inject(DOCUMENT).location?.pathname);
 
   userInfo: CustomerRecord | '' = CONFIG.userInfo;
   languageLabels: LabelDictionary = {};
@@ -207,11 +215,17 @@ export class AppComponent implements OnDestroy {
 
   private async startWithoutLogin(online: Promise<boolean>): Promise<void> {
     const lastUser = await this.readOrNull<CustomerRecord>(STORAGE_KEYS.lastLoggedInfo);
-    const language = lastUser === null ? null : await this.readOrNull<LanguageSelection>(STORAGE_KEYS.selectedLanguageLabels);
+    // A typed entry shows in whatever language this phone chose last.
+    const language =
+      lastUser === null && this.typedEntry === null ? null : await this.readOrNull<LanguageSelection>(STORAGE_KEYS.selectedLanguageLabels);
     if (language !== null) this.applyLanguage(language);
     const startCase: StartCase = language !== null ? 2 : 3;
     if (await online) await this.checkAppVersionAndExpiry(startCase);
-    else await this.nav.navigateRoot(FIRST_SCREEN[startCase]);
+    else await this.nav.navigateRoot(this.firstScreen(startCase));
+  }
+
+  private firstScreen(startCase: StartCase): string {
+    return startCase !== 1 && this.typedEntry !== null ? this.typedEntry : FIRST_SCREEN[startCase];
   }
 
   private applyLanguage(language: LanguageSelection): void {
@@ -258,7 +272,7 @@ export class AppComponent implements OnDestroy {
     // Without a stored login the first screen is the same whatever the answer
     // says, so it opens at once instead of after a round trip; the
     // force-update dialog, when needed, still comes over it.
-    const opening = for_page === 1 ? this.warmUp('dashboard') : this.nav.navigateRoot(FIRST_SCREEN[for_page]);
+    const opening = for_page === 1 ? this.warmUp('dashboard') : this.nav.navigateRoot(this.firstScreen(for_page));
     const details = await this.latestApkDetails();
     if (!details) {
       await this.openFirstScreen(for_page, opening);
@@ -285,7 +299,7 @@ export class AppComponent implements OnDestroy {
     // The user may have gone on meanwhile (up to the password screen): the
     // start case's first screen becomes the root again, with nothing behind
     // it, before the dialog comes over it.
-    const root = for_page === 1 ? '/login' : FIRST_SCREEN[for_page];
+    const root = for_page === 1 ? '/login' : this.firstScreen(for_page);
     if (for_page === 1 || comparableRoute(this.router.url) !== root) await this.nav.navigateRoot(root);
     await this.showForceUpdateMsg(CONFIG.versionMismatchMsg, CONFIG.appUrl);
   }
@@ -405,4 +419,9 @@ export class AppComponent implements OnDestroy {
     this.versionText = this.languageLabels['version'] ?? '';
     this.lastUpdatedVersionText = this.languageLabels['last_updated_on'] ?? '';
   }
+}
+
+function typedEntryOf(path: string | undefined): string | null {
+  const route = comparableRoute(path ?? '');
+  return TYPED_ENTRIES.includes(route) ? route : null;
 }

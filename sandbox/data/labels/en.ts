@@ -367,6 +367,19 @@ export const english = {
   add_amount: 'Please enter the loan amount',
   valid_amount: 'Please enter a valid amount',
   min_max_loan_amt: 'The loan amount must be between ₹5,000 and ₹75,000',
+  // registration road and the loan mobile number
+  Welcome_to_VemoTirvox: 'Welcome to Tirvox',
+  first_time_user: 'First time user',
+  repeat_user: 'Repeat user',
+  Register: 'Register',
+  Register_text: 'Please enter your customer ID to register',
+  Customer_Id: 'Customer ID',
+  customer_id: 'Please enter your customer ID',
+  Signup: 'Sign up',
+  Already_have: 'Already have an account',
+  Sign_in: 'Sign in',
+  Profile_info: 'Profile Information',
+  Profile_text: 'Please check your details before we send an OTP to your registered mobile number',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
 import { LandingPage } from './landing.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: LandingPage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: LandingPage }])],
   declarations: [LandingPage],
 })
 export class LandingPageModule {}

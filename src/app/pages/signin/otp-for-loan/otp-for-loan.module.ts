@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
+import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { OtpEntryModule } from '../../../components/otp-entry/otp-entry.module';
 import { OtpForLoanPage } from './otp-for-loan.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: OtpForLoanPage }])],
+  imports: [IonicModule, NoInternetDialogModule, OtpEntryModule, RouterModule.forChild([{ path: '', component: OtpForLoanPage }])],
   declarations: [OtpForLoanPage],
 })
 export class OtpForLoanPageModule {}

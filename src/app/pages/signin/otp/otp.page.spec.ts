@@ -421,22 +421,40 @@ describe('OtpPage.resendOTP', () => {
     expect(ctx.transfer.uploads).toEqual([]);
   });
 
-  describe.each([
-    ['sign-in', signIn],
-    ['registration', registration],
-  ])('%s road: api/sendOTP again', (_road, extras) => {
+  describe('sign-in road: api/sendOTP again', () => {
     it.each([
       ['sent', { err: 0, msg: 'OTP sent again', message: 'x' }, 'OTP sent again'],
       ['refused', { err: 1, msg: 'x', message: 'Please wait before asking again' }, 'Please wait before asking again'],
       ['failed', 500, SERVER_DOWN],
     ])('%s', async (_case, answer, toast) => {
-      const ctx = await setup({ extras });
+      const ctx = await setup({ extras: signIn });
       CONFIG.access_token = 'tok-should-not-go';
       ctx.http.route({ 'api/sendOTP': answer });
       await ctx.page.resendOTP();
       expect(ctx.http.requests[0].url).toBe(LOAN + 'api/sendOTP');
       expect(ctx.http.requests[0].headers['Authorization']).toBeUndefined();
-      expect(ctx.body()).toEqual({ phone_number: extras.mobileNo });
+      expect(ctx.body()).toEqual({ phone_number: signIn.mobileNo });
+      expect(ctx.loadings.loadings[0].message).toBe('Sending');
+      expect(ctx.toastTexts()).toEqual([toast]);
+      expect(ctx.loaderOpen()).toBe(false);
+    });
+  });
+
+  // The code must come from the service that verifies it.
+  describe('registration road: the customer service sends again', () => {
+    it.each([
+      ['sent', { status: 1, message: 'OTP sent to your registered mobile' }, 'OTP sent to your registered mobile'],
+      ['refused', { status: 0, message: 'Please wait before asking again' }, 'Please wait before asking again'],
+      ['refused without a text', { status: 0 }, 'Oops'],
+      ['failed', 500, SERVER_DOWN],
+    ])('%s', async (_case, answer, toast) => {
+      const ctx = await setup({ extras: registration });
+      CONFIG.access_token = 'tok-should-not-go';
+      ctx.http.route({ 'api/customer/send/otp': answer });
+      await ctx.page.resendOTP();
+      expect(ctx.http.requests.map((r) => r.url)).toEqual([CUSTOMER + 'api/customer/send/otp']);
+      expect(ctx.http.requests[0].headers['Authorization']).toBeUndefined();
+      expect(ctx.body()).toEqual({ phone: registration.mobileNo });
       expect(ctx.loadings.loadings[0].message).toBe('Sending');
       expect(ctx.toastTexts()).toEqual([toast]);
       expect(ctx.loaderOpen()).toBe(false);
@@ -532,7 +550,7 @@ describe('diagnostic log', () => {
     }
     const ctx = await setup({ extras });
     CONFIG.access_token = 'tok-current';
-    ctx.http.route({ [path]: answer, 'api/sendOTP': { err: 0, msg: 'sent' } });
+    ctx.http.route({ [path]: answer, 'api/sendOTP': { err: 0, msg: 'sent' }, 'api/customer/send/otp': { status: 1, message: 'sent' } });
     ctx.transfer.answers = ['{"err":0}'];
     ctx.type('8642');
     await ctx.page.submitOTP();

@@ -14,11 +14,7 @@ import { NavExtras } from '../../../services/nav-extras.service';
 import { NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
-
-/** Origin screen of the password, as the previous screen hands it over. */
-export const FROM_REGISTRATION = 1;
-export const FROM_LOGIN = 2;
-export const FROM_CHANGE_NUMBER = 4;
+import { FROM_CHANGE_NUMBER, FROM_LOGIN, FROM_REGISTRATION } from './otp-origins';
 
 /** The part of a file address after its last "/". */
 function fileNameOf(address: string): string {
@@ -277,7 +273,23 @@ export class OtpPage {
       return;
     }
     if (this.fromPage === FROM_CHANGE_NUMBER) await this.resendNumberChange();
+    else if (this.fromPage === FROM_REGISTRATION) await this.resendRegistration();
     else await this.resendSignIn();
+  }
+
+  /** The customer service sent the first code, and only its own codes verify there. */
+  private async resendRegistration(): Promise<void> {
+    await this.utility.showLoader(this.t('sending_otp'));
+    let answer: CustomerAnswer;
+    try {
+      answer = await this.web.postHTTPResponse(CONFIG.environment.url + 'api/customer/send/otp', { phone: this.mobileNo });
+    } catch {
+      await this.utility.dismiss();
+      await this.utility.showToastMessage(Messages.serverErrorMsg);
+      return;
+    }
+    await this.utility.dismiss();
+    await this.utility.showToastMessage(this.said(answer?.message));
   }
 
   private async resendSignIn(): Promise<void> {
