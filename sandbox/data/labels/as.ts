@@ -357,6 +357,19 @@ export const assameseTranslated = {
   add_amount: 'অনুগ্ৰহ কৰি ঋণৰ পৰিমাণ লিখক',
   valid_amount: 'অনুগ্ৰহ কৰি সঠিক পৰিমাণ লিখক',
   min_max_loan_amt: 'ঋণৰ পৰিমাণ ₹5,000ৰ পৰা ₹75,000ৰ ভিতৰত হ\'ব লাগিব',
+  // registration road and the loan mobile number
+  Welcome_to_VemoTirvox: 'টিৰভক্সলৈ স্বাগতম',
+  first_time_user: 'প্ৰথমবাৰৰ ব্যৱহাৰকাৰী',
+  repeat_user: 'পুৰণি ব্যৱহাৰকাৰী',
+  Register: 'পঞ্জীয়ন কৰক',
+  Register_text: 'পঞ্জীয়নৰ বাবে আপোনাৰ গ্ৰাহক আইডি দিয়ক',
+  Customer_Id: 'গ্ৰাহক আইডি',
+  customer_id: 'অনুগ্ৰহ কৰি আপোনাৰ গ্ৰাহক আইডি দিয়ক',
+  Signup: 'চাইন আপ কৰক',
+  Already_have: 'ইতিমধ্যে একাউণ্ট আছে',
+  Sign_in: 'চাইন ইন কৰক',
+  Profile_info: 'প্ৰফাইলৰ তথ্য',
+  Profile_text: 'আপোনাৰ পঞ্জীয়িত মোবাইল নম্বৰলৈ অটিপি পঠোৱাৰ আগতে অনুগ্ৰহ কৰি আপোনাৰ বিৱৰণ পৰীক্ষা কৰক',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

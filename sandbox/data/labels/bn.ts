@@ -357,6 +357,19 @@ export const bengaliTranslated = {
   add_amount: 'অনুগ্রহ করে ঋণের পরিমাণ লিখুন',
   valid_amount: 'অনুগ্রহ করে সঠিক পরিমাণ লিখুন',
   min_max_loan_amt: 'ঋণের পরিমাণ ₹5,000 থেকে ₹75,000-এর মধ্যে হতে হবে',
+  // registration road and the loan mobile number
+  Welcome_to_VemoTirvox: 'টিরভক্সে স্বাগতম',
+  first_time_user: 'প্রথমবার ব্যবহারকারী',
+  repeat_user: 'পুরনো ব্যবহারকারী',
+  Register: 'নিবন্ধন করুন',
+  Register_text: 'নিবন্ধনের জন্য আপনার গ্রাহক আইডি লিখুন',
+  Customer_Id: 'গ্রাহক আইডি',
+  customer_id: 'অনুগ্রহ করে আপনার গ্রাহক আইডি লিখুন',
+  Signup: 'সাইন আপ করুন',
+  Already_have: 'ইতিমধ্যে অ্যাকাউন্ট আছে',
+  Sign_in: 'সাইন ইন করুন',
+  Profile_info: 'প্রোফাইল তথ্য',
+  Profile_text: 'আপনার নিবন্ধিত মোবাইল নম্বরে ওটিপি পাঠানোর আগে অনুগ্রহ করে আপনার বিবরণ যাচাই করুন',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -357,6 +357,19 @@ export const hindiTranslated = {
   add_amount: 'कृपया ऋण राशि दर्ज करें',
   valid_amount: 'कृपया सही राशि दर्ज करें',
   min_max_loan_amt: 'ऋण राशि ₹5,000 से ₹75,000 के बीच होनी चाहिए',
+  // registration road and the loan mobile number
+  Welcome_to_VemoTirvox: 'टिर्वॉक्स में आपका स्वागत है',
+  first_time_user: 'पहली बार उपयोगकर्ता',
+  repeat_user: 'पुराने उपयोगकर्ता',
+  Register: 'पंजीकरण करें',
+  Register_text: 'पंजीकरण के लिए अपनी ग्राहक आईडी दर्ज करें',
+  Customer_Id: 'ग्राहक आईडी',
+  customer_id: 'कृपया अपनी ग्राहक आईडी दर्ज करें',
+  Signup: 'साइन अप करें',
+  Already_have: 'पहले से खाता है',
+  Sign_in: 'साइन इन करें',
+  Profile_info: 'प्रोफ़ाइल जानकारी',
+  Profile_text: 'आपके पंजीकृत मोबाइल नंबर पर ओटीपी भेजने से पहले कृपया अपना विवरण जाँच लें',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

@@ -357,6 +357,19 @@ export const odiaTranslated = {
   add_amount: 'ଦୟାକରି ଋଣ ରାଶି ଲେଖନ୍ତୁ',
   valid_amount: 'ଦୟାକରି ଠିକ୍ ରାଶି ଲେଖନ୍ତୁ',
   min_max_loan_amt: 'ଋଣ ରାଶି ₹5,000 ରୁ ₹75,000 ମଧ୍ୟରେ ହେବା ଆବଶ୍ୟକ',
+  // registration road and the loan mobile number
+  Welcome_to_VemoTirvox: 'ଟିର୍ଭକ୍ସକୁ ସ୍ୱାଗତ',
+  first_time_user: 'ପ୍ରଥମ ଥର ବ୍ୟବହାରକାରୀ',
+  repeat_user: 'ପୁରୁଣା ବ୍ୟବହାରକାରୀ',
+  Register: 'ପଞ୍ଜୀକରଣ କରନ୍ତୁ',
+  Register_text: 'ପଞ୍ଜୀକରଣ ପାଇଁ ଆପଣଙ୍କ ଗ୍ରାହକ ଆଇଡି ଦିଅନ୍ତୁ',
+  Customer_Id: 'ଗ୍ରାହକ ଆଇଡି',
+  customer_id: 'ଦୟାକରି ଆପଣଙ୍କ ଗ୍ରାହକ ଆଇଡି ଦିଅନ୍ତୁ',
+  Signup: 'ସାଇନ୍ ଅପ୍ କରନ୍ତୁ',
+  Already_have: 'ପୂର୍ବରୁ ଖାତା ଅଛି',
+  Sign_in: 'ସାଇନ୍ ଇନ୍ କରନ୍ତୁ',
+  Profile_info: 'ପ୍ରୋଫାଇଲ୍ ସୂଚନା',
+  Profile_text: 'ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ମୋବାଇଲ୍ ନମ୍ବରକୁ ଓଟିପି ପଠାଇବା ପୂର୍ବରୁ ଦୟାକରି ଆପଣଙ୍କ ବିବରଣୀ ଯାଞ୍ଚ କରନ୍ତୁ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };
