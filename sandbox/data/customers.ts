@@ -14,6 +14,8 @@ export interface CustomerRecord {
   s_face_recogn_image: string | null;
   s_csr_phone: string | null;
   s_branch_name: string;
+  /** The region whose documents `api/getDocument` lists. */
+  s_region_code?: string;
 }
 
 /** A loan account; the home screen's card figures of each are in data/loans.ts. */
@@ -139,6 +141,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       s_face_recogn_image: null,
       s_csr_phone: '18001234567',
       s_branch_name: 'Cuttack',
+      s_region_code: 'OD-CTC',
     },
     digitalCustomerId: 5301,
     access: 1,
@@ -163,6 +166,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       s_face_recogn_image: null,
       s_csr_phone: '18001234568',
       s_branch_name: 'Guwahati',
+      s_region_code: 'AS-GHY',
     },
     digitalCustomerId: 5388,
     access: 3,
