@@ -11,7 +11,6 @@ export const MAX_FILE_NAME = 100;
 export const FALLBACK_FILE_NAME = 'document';
 
 // Control characters, and what Android's shared storage or a path would read as more than a name.
-// eslint-disable-next-line no-control-regex -- control characters are what is matched here
 const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
 
 /** Whether the link is one the app hands to a browser or a download: http and https only. */
