@@ -328,6 +328,7 @@ export const english = {
   No_record_found: 'No record found',
   Download_successfully: 'Downloaded successfully',
   customer_id_missing: 'Customer ID is missing',
+  View: 'View',
 } as const;
 
 export type LabelKey = keyof typeof english;
