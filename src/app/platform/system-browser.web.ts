@@ -4,7 +4,8 @@ import { SystemBrowser } from './system-browser';
 export class TabSystemBrowser implements SystemBrowser {
   constructor(private readonly openWindow: (url: string, target: string, features: string) => unknown = (u, t, f) => window.open(u, t, f)) {}
 
-  async open(url: string): Promise<void> {
+  /** A browser tab has no use for the phone's window features. */
+  async open(url: string, _options?: string): Promise<void> {
     this.openWindow(url, '_blank', 'noopener');
   }
 }
