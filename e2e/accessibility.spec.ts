@@ -198,8 +198,8 @@ for (const size of SIZES) {
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await page.evaluate(() => window.dispatchEvent(new Event('online')));
 
-      await navigateInApp(page, '/my-products');
-      await expect(screen(page, 'my-products').locator('.frame-title')).toBeVisible();
+      await navigateInApp(page, '/available-loans');
+      await expect(screen(page, 'available-loans').locator('.frame-title')).toBeVisible();
       await check(page, 'customer screen placeholder');
 
       await navigateInApp(page, '/after-payment');
@@ -464,6 +464,46 @@ for (const size of SIZES) {
       // Uncovering the button slides the entry's text aside, so only axe looks at this state.
       await settled(page);
       await expectAccessible(page, 'notification list, delete uncovered');
+    });
+
+    test('borrower: products, product details, marketplace, filter, sort, documents, about, coins', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER);
+      await navigateInApp(page, '/my-products');
+      const products = screen(page, 'my-products');
+      await expect(products.locator('.product-card')).toHaveCount(2);
+      await check(page, 'my products');
+      await products.locator('.view-txn').first().click();
+      await expect(screen(page, 'my-product-details').locator('app-transaction-card')).toHaveCount(10);
+      await check(page, 'my product details');
+
+      await navigateInApp(page, '/vemo-bazaar-product');
+      const market = screen(page, 'vemo-bazaar-product');
+      await expect(market.locator('.market-card')).toHaveCount(10);
+      await check(page, 'marketplace');
+      await market.locator('.market-sort').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await check(page, 'marketplace sort');
+      await page.locator('ion-alert').getByRole('button', { name: english.Cancel }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await market.locator('.market-filter').click();
+      await expect(page.locator('ion-modal app-loan-filter .filter-apply')).toBeVisible();
+      await check(page, 'marketplace filter');
+      await page.locator('ion-modal app-loan-filter .filter-name input').fill('no such thing');
+      await page.locator('ion-modal app-loan-filter .filter-apply').click();
+      await expect(market.locator('.no-product')).toBeVisible();
+      await check(page, 'marketplace, nothing found');
+
+      await navigateInApp(page, '/document-lists');
+      await expect(screen(page, 'document-lists').locator('.document-entry')).toHaveCount(5);
+      await check(page, 'documents');
+
+      await navigateInApp(page, '/about');
+      await expect(screen(page, 'about').locator('.about-text').first()).toContainText('Tirvox');
+      await check(page, 'about');
+
+      await navigateInApp(page, '/tirvox-coins');
+      await expect(screen(page, 'tirvox-coins').locator('.coin-value').first()).toHaveText('250 Coins');
+      await check(page, 'reward coins');
     });
 
     test('the selfie steps: stored with its remove icon, empty, and locked', async ({ page, context, sandbox }) => {

@@ -12,6 +12,7 @@ import { applicationRoutes } from './routes/application';
 import { coBorrowerRoutes } from './routes/co-borrower';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
+import { customerProductRoutes } from './routes/customer-products';
 import { familyIncomeRoutes } from './routes/family-income';
 import { homeRoutes } from './routes/home';
 import { householdRoutes } from './routes/household';
@@ -108,6 +109,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(supportRoutes);
   app.register(statementRoutes);
   app.register(loanRequestRoutes);
+  app.register(customerProductRoutes);
   app.register(registrationRoutes, { prefix: '/customer' });
   app.register(signinLoanRoutes, { prefix: '/loan' });
   app.register(applicationRoutes);

@@ -69,7 +69,8 @@ const termsAssamese = `<h3>নিয়ম আৰু চৰ্তাৱলী</h
 const otherPages: Omit<CmsPages, 'Terms and Condition'> = {
   'About Tirvox': `<h3>About Tirvox</h3>
 <p>Tirvox is a micro-finance lender serving women's groups and small businesses in Odisha, West Bengal and Assam. We offer group loans, business loans and health cover, with repayments that fit the household's income.</p>
-<p>Our field officers meet every centre each month; this app lets you check your loans and pay EMIs between meetings.</p>`,
+<p>Our field officers meet every centre each month; this app lets you check your loans and pay EMIs between meetings.</p>
+<script>window.__aboutScriptRan = true;</script><img src="data:," alt="" onerror="window.__aboutScriptRan = true">`,
   'Privacy Policy': `<h3>Privacy Policy</h3>
 <p>We collect the details you give us for your loan: name, mobile number, address, KYC documents, photos and household income. We use them to assess and service your loan and to meet the rules of the Reserve Bank of India.</p>
 <p>We share your data only with credit bureaus, our payment partners and where the law requires it. You may ask for a copy of your data at any branch.</p>`,

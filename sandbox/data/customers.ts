@@ -18,6 +18,8 @@ export interface CustomerRecord {
   /** The know-your-customer document on record; absent when the lender holds none yet. */
   kyctype?: string;
   kycid?: string;
+  /** The region whose documents `api/getDocument` lists. */
+  s_region_code?: string;
 }
 
 /** A loan account; the home screen's card figures of each are in data/loans.ts. */
@@ -158,6 +160,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       s_branch_name: 'Cuttack',
       kyctype: 'Voter ID',
       kycid: 'ODX4821937',
+      s_region_code: 'OD-CTC',
     },
     digitalCustomerId: 5301,
     access: 1,
@@ -182,6 +185,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       s_face_recogn_image: null,
       s_csr_phone: '18001234568',
       s_branch_name: 'Guwahati',
+      s_region_code: 'AS-GHY',
     },
     digitalCustomerId: 5388,
     access: 3,

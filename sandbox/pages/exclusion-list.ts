@@ -16,13 +16,14 @@ function pdfText(text: string): string {
   return text.replace(/[\\()]/g, (c) => `\\${c}`);
 }
 
-export function exclusionListPdf(): Buffer {
+/** A one-page PDF of ASCII lines. */
+export function onePagePdf(lines: readonly string[]): Buffer {
   const content = [
     'BT',
     '/F1 12 Tf',
     '16 TL',
     '56 780 Td',
-    ...LINES.map((line, i) => `${i === 0 ? '' : 'T* '}(${pdfText(line)}) Tj`),
+    ...lines.map((line, i) => `${i === 0 ? '' : 'T* '}(${pdfText(line)}) Tj`),
     'ET',
   ].join('\n');
   const objects = [
@@ -43,4 +44,8 @@ export function exclusionListPdf(): Buffer {
   for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
+}
+
+export function exclusionListPdf(): Buffer {
+  return onePagePdf(LINES);
 }

@@ -37,6 +37,7 @@ import { KeystoreSecureStore } from './secure-store.native';
 import { WebCryptoSecureStore } from './secure-store.web';
 import { SHARE_SHEET, ShareSheet } from './share-sheet';
 import { SYSTEM_BROWSER, SystemBrowser } from './system-browser';
+import { TabSystemBrowser } from './system-browser.web';
 import { TEXT_RECOGNITION, TextRecognition } from './text-recognition';
 import { DRAWING, Drawing } from './drawing-surface';
 import { UPI_INTENT, UpiIntent } from './upi-intent';
@@ -94,7 +95,8 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
     { provide: PUSH_MESSAGING, useFactory: (zone: NgZone) => new CapacitorPushMessaging(zone), deps: [NgZone] },
     {
       provide: SYSTEM_BROWSER,
-      useFactory: (): SystemBrowser => lazyFacility(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser(), ['open']),
+      useFactory: (): SystemBrowser =>
+        phone ? lazyFacility(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser(), ['open']) : new TabSystemBrowser(),
     },
     // The exclusion-list download: on the phone into the shared Download folder, in a browser its own download.
     {

@@ -3,6 +3,7 @@
 // the start-up code, and their locale tables would then load before the
 // first screen.
 import { toPaise } from './money';
+import { numericValue } from './repayment/replies';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -62,4 +63,12 @@ export function formatShortTime(value: string): string | null {
 export function formatRupeeValue(value: unknown): string {
   const paise = toPaise(value);
   return paise === null ? '' : formatInr(paise / 100);
+}
+
+const rate = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/** A rate in percent, grouped with up to three decimals: 26 → "26%", 25.125 → "25.125%"; "" when it is no number. */
+export function formatRate(value: unknown): string {
+  const n = numericValue(value);
+  return n === undefined ? '' : `${rate.format(n)}%`;
 }

@@ -222,8 +222,11 @@ export class FakePushMessaging implements PushMessaging {
 
 export class FakeSystemBrowser implements SystemBrowser {
   readonly opened: string[] = [];
-  async open(url: string): Promise<void> {
+  /** The option string of each opening, beside `opened`. */
+  readonly options: Array<string | undefined> = [];
+  async open(url: string, options?: string): Promise<void> {
     this.opened.push(url);
+    this.options.push(options);
   }
 }
 
@@ -497,7 +500,7 @@ export class FakeIpAddressLookup implements IpAddressLookup {
   }
 }
 
-/** Records each step of a download; `granted`, `directory` and `failure` set the answers. */
+/** Records each step of a download; `granted`, `requestAnswer`, `directory` and `failure` set the answers. */
 export class FakeFileDownload implements FileDownload {
   readonly calls: string[] = [];
   granted: boolean | Error = true;
@@ -518,9 +521,12 @@ export class FakeFileDownload implements FileDownload {
     this.calls.push('directory');
     return this.directory;
   }
+  /** The folder as the downloads left it: file name to the address saved there. */
+  readonly folder = new Map<string, string>();
   async download(url: string, directory: string, name: string): Promise<void> {
     this.calls.push(`download ${url} ${directory} ${name}`);
     if (this.failure) throw this.failure;
+    this.folder.set(name, url);
   }
   async openInBrowser(url: string): Promise<void> {
     this.calls.push(`browser ${url}`);

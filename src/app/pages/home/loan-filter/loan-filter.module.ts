@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { LoanFilterDialogModule } from './loan-filter-dialog.module';
 import { LoanFilterPage } from './loan-filter.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: LoanFilterPage }])],
-  declarations: [LoanFilterPage],
+  imports: [LoanFilterDialogModule, RouterModule.forChild([{ path: '', component: LoanFilterPage }])],
 })
 export class LoanFilterPageModule {}

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
+import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
+import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
 import { TirvoxCoinsPage } from './tirvox-coins.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: TirvoxCoinsPage }])],
+  imports: [IonicModule, NoInternetDialogModule, HeaderForHelpSectionModule, RouterModule.forChild([{ path: '', component: TirvoxCoinsPage }])],
   declarations: [TirvoxCoinsPage],
 })
 export class TirvoxCoinsPageModule {}

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { CustomerPageFrameModule } from '../../../components/customer-page-frame/customer-page-frame.module';
 import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { TransactionCardModule } from '../../../components/transaction-card/transaction-card.module';
 import { CONFIG, resetConfig } from '../../../services/config';
 import { answerBy, repaymentTestBed, settle } from '../../../services/repayment/repayment.testing';
 import { MISSING_CUSTOMER_ID, TransactionHistoryPage } from './transaction-history.page';
 
-@NgModule({ imports: [IonicModule, CustomerPageFrameModule, NoInternetDialogModule], declarations: [TransactionHistoryPage] })
+@NgModule({ imports: [IonicModule, CustomerPageFrameModule, NoInternetDialogModule, TransactionCardModule], declarations: [TransactionHistoryPage] })
 class ScreenTestModule {}
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ loanid: `L-${i}`, date: '2026-01-05', amount_paid: i === 0 ? 'n/a' : '1234.5' }));
