@@ -22,6 +22,7 @@ import { selfieRoutes } from './routes/selfie';
 import { statementRoutes } from './routes/statements';
 import { supportRoutes } from './routes/support';
 import { signinCustomerRoutes, signinLoanRoutes } from './routes/signin';
+import { upiVerificationRoutes } from './routes/upi-verification';
 import { voterRoutes } from './routes/voter';
 import { SandboxState, type StateOptions } from './state';
 
@@ -115,6 +116,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(familyIncomeRoutes);
   app.register(householdRoutes);
   app.register(insuranceRoutes);
+  app.register(upiVerificationRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   return app;

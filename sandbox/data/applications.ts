@@ -76,4 +76,8 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001932', customerId: 11002, next_route: HOUSE_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055542' },
   { id: 'DTA-2026-001933', customerId: 11003, next_route: HOUSE_DETAILS_STEP, integration_done: 0, rmPhoneNo: '9437055543' },
   { id: 'DTA-2026-001934', customerId: 11004, next_route: INSURANCE_STEP, integration_done: 0, rmPhoneNo: '9437055544' },
+  // The UPI verification demo applicants (data/upi-verification.ts).
+  { id: 'DTA-2026-001961', customerId: 11301, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055561' },
+  { id: 'DTA-2026-001962', customerId: 11302, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055562' },
+  { id: 'DTA-2026-001963', customerId: 11303, next_route: 'vpa-lists', integration_done: 0, rmPhoneNo: '9437055563' },
 ];

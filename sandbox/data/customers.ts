@@ -344,4 +344,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11002, 'Debasis', 'Panda', HOUSEHOLD_DEMO_MOBILES.stored, 'Male', '1983-07-08', 'Kendujhar', 5802, 'DTA-2026-001932'),
   familyApplicant(11003, 'Sanjukta', 'Das', HOUSEHOLD_DEMO_MOBILES.noProduct, 'Female', '1991-12-14', 'Nayagarh', 5803, 'DTA-2026-001933'),
   familyApplicant(11004, 'Ramakanta', 'Biswal', HOUSEHOLD_DEMO_MOBILES.notEligible, 'Male', '1980-04-26', 'Angul', 5804, 'DTA-2026-001934'),
+  // The UPI verification demo applicants (data/upi-verification.ts).
+  familyApplicant(11301, 'Sarojini', 'Nayak', '9437206001', 'Female', '1988-05-11', 'Bhubaneswar', 6001, 'DTA-2026-001961'),
+  familyApplicant(11302, 'Manas', 'Pradhan', '9437206002', 'Male', '1985-09-23', 'Balasore', 6002, 'DTA-2026-001962'),
+  familyApplicant(11303, 'Lipika', 'Rout', '9437206003', 'Female', '1993-01-07', 'Sambalpur', 6003, 'DTA-2026-001963'),
 ];

@@ -292,6 +292,11 @@ export const assameseTranslated = {
   Ledger_Balance: 'খতিয়ানৰ বাকী',
   Transaction_Remarks: 'মন্তব্য',
   No_past_transaction: 'আগৰ কোনো লেনদেন নাই',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI সত্যাপন',
+  Your_UPI_verification_process_are_completed: 'আপোনাৰ UPI সত্যাপন সম্পূৰ্ণ হৈছে।',
+  VPA_list: 'UPI আইডিৰ তালিকা',
+  sign_documents: 'নথিত চহী কৰক',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

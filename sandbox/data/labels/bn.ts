@@ -292,6 +292,11 @@ export const bengaliTranslated = {
   Ledger_Balance: 'খতিয়ানের জের',
   Transaction_Remarks: 'মন্তব্য',
   No_past_transaction: 'আগের কোনো লেনদেন নেই',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI যাচাই',
+  Your_UPI_verification_process_are_completed: 'আপনার UPI যাচাই সম্পূর্ণ হয়েছে।',
+  VPA_list: 'UPI আইডি তালিকা',
+  sign_documents: 'নথিতে স্বাক্ষর করুন',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -302,6 +302,14 @@ export const english = {
   Ledger_Balance: 'Ledger Balance',
   Transaction_Remarks: 'Remarks',
   No_past_transaction: 'No past transactions',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI Verification',
+  Your_UPI_verification_process_are_completed: 'Your UPI verification is complete.',
+  Please_review_UPI_app_is_installed_in_your_phone_and_it_is_setup: 'Please check that a UPI app is installed on your phone and set up.',
+  VPA_list: 'UPI ID list',
+  please_select_your_vpa: 'Please select your UPI ID',
+  upi_details_and_e_signature: 'UPI details and e-signature',
+  sign_documents: 'Sign documents',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -292,6 +292,11 @@ export const odiaTranslated = {
   Ledger_Balance: 'ଖାତା ବାକି',
   Transaction_Remarks: 'ମନ୍ତବ୍ୟ',
   No_past_transaction: 'କୌଣସି ପୂର୍ବ କାରବାର ନାହିଁ',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI ଯାଞ୍ଚ',
+  Your_UPI_verification_process_are_completed: 'ଆପଣଙ୍କ UPI ଯାଞ୍ଚ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇଛି।',
+  VPA_list: 'UPI ID ତାଲିକା',
+  sign_documents: 'ଦଲିଲରେ ସ୍ୱାକ୍ଷର କରନ୍ତୁ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };
