@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
 import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES, LOAN_TERMS_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
+import { UPI_DEMO_MOBILES } from '../sandbox/data/upi-verification';
 import { hindi } from '../sandbox/data/labels/hi';
 import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
 import { fakeCamera, showCode } from './qr-support';
@@ -605,6 +606,43 @@ for (const size of SIZES) {
       await list.locator('.income-row[data-kind="son"]').first().locator('.income-action').click();
       await expect(statement.locator('.voter-file-name')).toBeVisible();
       await check(page, 'income statement, son');
+    });
+
+    test('the UPI verification, the UPI ID list and details, the create-mandate picker', async ({ page, context, sandbox }) => {
+      test.setTimeout(90_000);
+      await context.grantPermissions(['geolocation']);
+      const open = async (mobile: string, route: string, ready: string) => {
+        await signedIn(page, sandbox, mobile);
+        await navigateInApp(page, `/${route}`);
+        const step = screen(page, route);
+        await expect(step.locator(ready).first()).toBeVisible();
+        return step;
+      };
+      let step = await open(UPI_DEMO_MOBILES.setu, 'upi-verification-for-apply-loan', '.verification-amount');
+      await expect(step.locator('.verification-text')).toContainText('UPI');
+      await check(page, 'UPI verification');
+      await expectFingerSized(step.locator('ion-button.verification-forward'));
+      step = await open(KYC_DEMO_MOBILES.readOnly, 'upi-verification-for-apply-loan', '.verification-text:not(:empty)');
+      await check(page, 'UPI verification, done');
+
+      step = await open(UPI_DEMO_MOBILES.verified, 'vpa-lists', 'ion-radio');
+      await check(page, 'UPI ID list');
+      await expectFingerSized(step.locator('ion-button.vpa-forward'));
+      await open(KYC_DEMO_MOBILES.readOnly, 'vpa-lists', '.vpa-choices.locked');
+      await check(page, 'UPI ID list, locked');
+
+      step = await open(UPI_DEMO_MOBILES.verified, 'vpa-details', '.details-table');
+      await check(page, 'UPI details');
+      await expectFingerSized(step.locator('ion-button.details-sign'));
+      await open(KYC_DEMO_MOBILES.readOnly, 'vpa-details', '.details-forward');
+      await check(page, 'UPI details, read-only');
+
+      step = await open(DEMO_BORROWER, 'upi-verification-for-create-mandate', 'ion-select.loan-select');
+      await check(page, 'create-mandate loan picker');
+      await step.locator('ion-select.loan-select').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await check(page, 'create-mandate loan choices');
+      await closeTop(page, 'ion-action-sheet');
     });
 
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {

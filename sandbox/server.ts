@@ -27,6 +27,7 @@ import { statementRoutes } from './routes/statements';
 import { supportRoutes } from './routes/support';
 import { registrationRoutes } from './routes/registration';
 import { signinLoanRoutes } from './routes/signin';
+import { upiVerificationRoutes } from './routes/upi-verification';
 import { voterRoutes } from './routes/voter';
 import { SandboxState, type StateOptions } from './state';
 
@@ -124,6 +125,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(householdRoutes);
   app.register(insuranceRoutes);
   app.register(loanTermsRoutes);
+  app.register(upiVerificationRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   app.register(applicationControlRoutes, { prefix: CONTROL_PREFIX });

@@ -88,4 +88,8 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001953', customerId: 11103, next_route: LOAN_TERMS_STEP, integration_done: 0, rmPhoneNo: '9437055553' },
   // 9437330011 to 9437330033: the Aadhaar QR steps and the single-photo step.
   ...QR_DEMO_APPLICATIONS,
+  // The UPI verification demo applicants (data/upi-verification.ts).
+  { id: 'DTA-2026-001961', customerId: 11301, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055561' },
+  { id: 'DTA-2026-001962', customerId: 11302, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055562' },
+  { id: 'DTA-2026-001963', customerId: 11303, next_route: 'vpa-lists', integration_done: 0, rmPhoneNo: '9437055563' },
 ];

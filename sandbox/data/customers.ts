@@ -372,4 +372,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11103, 'Hemanta', 'Naik', LOAN_TERMS_DEMO_MOBILES.noAmount, 'Male', '1982-03-30', 'Kalahandi', 5903, 'DTA-2026-001953'),
   // The Aadhaar QR and single-photo demo applicants (data/aadhaar-qr.ts QR_DEMO_MOBILES).
   ...QR_DEMO_CUSTOMERS,
+  // The UPI verification demo applicants (data/upi-verification.ts).
+  familyApplicant(11301, 'Sarojini', 'Nayak', '9437206001', 'Female', '1988-05-11', 'Bhubaneswar', 6001, 'DTA-2026-001961'),
+  familyApplicant(11302, 'Manas', 'Pradhan', '9437206002', 'Male', '1985-09-23', 'Balasore', 6002, 'DTA-2026-001962'),
+  familyApplicant(11303, 'Lipika', 'Rout', '9437206003', 'Female', '1993-01-07', 'Sambalpur', 6003, 'DTA-2026-001963'),
 ];

@@ -7,7 +7,8 @@ export interface CheckoutOrder {
   order_id: string;
   session: string;
   payee: string;
-  loanid: string;
+  /** What is paid. */
+  what: string;
   paise: number;
   state: string;
 }
@@ -50,7 +51,7 @@ ${apps.map((app, i) => `<label class="app"><input type="radio" name="app" value=
     : `<p class="note">This order is already ${escapeHtml(order.state)}.</p>`;
   const body = `<header>Checkout</header>
 <main>
-<p class="muted">${escapeHtml(order.payee)} · loan ${escapeHtml(order.loanid)}</p>
+<p class="muted">${escapeHtml(order.payee)} · ${escapeHtml(order.what)}</p>
 <p class="amount">${escapeHtml(amount)}</p>
 ${choices}
 <p class="note" id="note" hidden></p>

@@ -1,14 +1,15 @@
 import { escapeHtml, page, rupees, scriptJson } from './html';
 
 /** What the payer can do in the sandbox's UPI app. */
-export const UPI_CHOICES = ['success', 'failure', 'cancel', 'paid-closed'] as const;
+export const UPI_CHOICES = ['success', 'failure', 'cancel', 'paid-closed', 'false-success'] as const;
 export type UpiChoice = (typeof UPI_CHOICES)[number];
 
 export interface UpiAppBill {
-  platformBillID: string;
-  billerBillID: string;
   payee: string;
-  loanid: string;
+  /** What is paid, under the amount. */
+  what: string;
+  /** A verification bill also offers "Report success without paying". */
+  verification: boolean;
   paise: number;
   /** "pending" until the payer chooses. */
   state: string;
@@ -26,14 +27,16 @@ export function upiAppPage(bill: UpiAppBill, appOrigins: readonly string[]): str
     ? `<button type="button" class="choice pay" data-choice="success">Pay ${escapeHtml(amount)}</button>
 <button type="button" class="choice" data-choice="failure">Decline the payment</button>
 <button type="button" class="choice" data-choice="cancel">Cancel and go back</button>
-<button type="button" class="choice" data-choice="paid-closed">Pay, then close without returning</button>`
+<button type="button" class="choice" data-choice="paid-closed">Pay, then close without returning</button>${
+        bill.verification ? '\n<button type="button" class="choice" data-choice="false-success">Report success without paying</button>' : ''
+      }`
     : `<p class="note">This bill is already ${escapeHtml(bill.state)}.</p>`;
   const body = `<header>Sandbox UPI</header>
 <main>
 <p class="muted">Paying</p>
 <p class="payee">${escapeHtml(bill.payee)}</p>
 <p class="amount">${escapeHtml(amount)}</p>
-<p class="muted">Loan ${escapeHtml(bill.loanid)} · bill ${escapeHtml(bill.billerBillID)}</p>
+<p class="muted">${escapeHtml(bill.what)}</p>
 ${buttons}
 <p class="note" id="note" hidden></p>
 </main>

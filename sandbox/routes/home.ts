@@ -43,26 +43,48 @@ export const ADDITIONAL_INFO_FIELDS = [
 
 type Kind = 1 | 2;
 
-interface SetuBill {
+/**
+ * What a bill or an order pays for: an EMI repayment, or the 1-rupee
+ * verification of a loan application's bank account. The payer's pages
+ * show `what`; `received` runs once when the money arrives.
+ */
+export interface PaymentPurpose {
+  payee: string;
+  /** The line under the amount on the payer's pages. */
+  what: string;
+  /** A verification's UPI page also offers a UPI app that reports success without paying. */
+  verification: boolean;
+  received(): void;
+}
+
+export interface SetuBill {
   platformBillID: string;
   billerBillID: string;
   customerId: number;
   paymentToken: string;
-  loanid: string;
-  kind: Kind;
   paise: number;
-  state: 'pending' | 'paid' | 'failed' | 'cancelled';
+  purpose: PaymentPurpose;
+  state: 'pending' | 'paid' | 'failed' | 'cancelled' | 'unpaid';
 }
 
-interface CashfreeOrder {
+export interface CashfreeOrder {
   order_id: string;
   session: string;
   billerBillID: string;
   customerId: number;
-  loanid: string;
-  kind: Kind;
   paise: number;
+  purpose: PaymentPurpose;
   state: 'ACTIVE' | 'PAID' | 'FAILED' | 'USER_DROPPED';
+}
+
+function repaymentPurpose(book: HomeBook, state: SandboxState, customerId: number, repayment: Repayment): PaymentPurpose {
+  const { card, kind, paise, billerBillID } = repayment;
+  return {
+    payee: PAYEE_NAME,
+    what: `Loan ${card.loanid} · bill ${billerBillID}`,
+    verification: false,
+    received: () => applyPayment(book, customerId, card.loanid, kind, paise, today(state)),
+  };
 }
 
 export interface FailureReport {
@@ -366,9 +388,8 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
       billerBillID: repayment.billerBillID,
       customerId: customer.record.i_customer_id,
       paymentToken: token,
-      loanid: repayment.card.loanid,
-      kind: repayment.kind,
       paise: repayment.paise,
+      purpose: repaymentPurpose(book, state, customer.record.i_customer_id, repayment),
       state: 'pending',
     });
     return {
@@ -399,7 +420,7 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
     if (fields.status_code !== 'Failure') throw new Refusal(422, 'The status_code must be Failure.');
     const book = homeOf(state);
     const attempt = [...book.bills.values()].find((b) => b.billerBillID === orderId) ?? book.orders.get(orderId);
-    if (!attempt) throw new Refusal(404, 'No payment with this s_order_id.');
+    if (!attempt || attempt.purpose.verification) throw new Refusal(404, 'No payment with this s_order_id.');
     if (attempt.customerId !== customer.record.i_customer_id) throw new Refusal(403, 'The s_order_id does not belong to the signed-in customer.');
     book.failureReports.push({ customerId: customer.record.i_customer_id, s_order_id: orderId });
     return customerReply({}, 'Payment failure recorded');
@@ -419,9 +440,8 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
       session,
       billerBillID: repayment.billerBillID,
       customerId: customer.record.i_customer_id,
-      loanid: repayment.card.loanid,
-      kind: repayment.kind,
       paise: repayment.paise,
+      purpose: repaymentPurpose(book, state, customer.record.i_customer_id, repayment),
       state: 'ACTIVE',
     });
     return loanReply({ token: session, order_id }, 'Payment session created');
@@ -436,7 +456,7 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
     const response = objectField(fields.api_response);
     if (!response || response.orderID !== orderId) throw new Refusal(422, 'The api_response must name the same orderID.');
     const order = homeOf(state).orders.get(orderId);
-    if (!order) throw new Refusal(404, 'No order with this order_id.');
+    if (!order || order.purpose.verification) throw new Refusal(404, 'No order with this order_id.');
     if (order.customerId !== customer.record.i_customer_id) throw new Refusal(403, 'The order_id does not belong to the signed-in customer.');
     // The gateway's own record decides, whatever the checkout told the phone.
     if (order.state === 'PAID') return loanReply({ order_status: order.state }, 'Payment received');
@@ -450,7 +470,7 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
     if (!bill) return reply.code(404).type('text/html').send('<!doctype html><title>Not found</title><p>No such payment link.</p>');
     return reply.type('text/html').send(
       upiAppPage(
-        { platformBillID: bill.platformBillID, billerBillID: bill.billerBillID, payee: PAYEE_NAME, loanid: bill.loanid, paise: bill.paise, state: bill.state },
+        { payee: bill.purpose.payee, what: bill.purpose.what, verification: bill.purpose.verification, paise: bill.paise, state: bill.state },
         appOrigins,
       ),
     );
@@ -463,13 +483,15 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
     const choice = bodyOf(request).fields.choice as UpiChoice;
     if (!UPI_CHOICES.includes(choice)) return reply.code(400).send({ error: `choice must be one of ${UPI_CHOICES.join(', ')}` });
     if (bill.state !== 'pending') return reply.code(409).send({ error: `The bill is already ${bill.state}.` });
+    if (choice === 'false-success' && !bill.purpose.verification) return reply.code(400).send({ error: 'This choice is offered for verification bills only.' });
     const paid = choice === 'success' || choice === 'paid-closed';
-    bill.state = paid ? 'paid' : choice === 'failure' ? 'failed' : 'cancelled';
-    if (paid) applyPayment(book, bill.customerId, bill.loanid, bill.kind, bill.paise, today(state));
+    bill.state = paid ? 'paid' : choice === 'failure' ? 'failed' : choice === 'false-success' ? 'unpaid' : 'cancelled';
+    if (paid) bill.purpose.received();
     // What a UPI app's activity returns: RESULT_OK (-1) with its status, or RESULT_CANCELED (0) without one.
     if (choice === 'paid-closed') return { close: true };
     if (choice === 'cancel') return { result: { requestCode: 1, resultCode: 0 } };
-    return { result: { requestCode: 1, resultCode: -1, Status: choice === 'success' ? 'SUCCESS' : 'FAILURE' } };
+    // A UPI app whose word is wrong: success reported, nothing paid.
+    return { result: { requestCode: 1, resultCode: -1, Status: choice === 'failure' ? 'FAILURE' : 'SUCCESS' } };
   });
 
   app.get(CHECKOUT_PREFIX, async (request, reply) => {
@@ -482,7 +504,7 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
       theme = undefined;
     }
     const known = order && order.session === query.session ? order : null;
-    const shown = known && { order_id: known.order_id, session: known.session, payee: PAYEE_NAME, loanid: known.loanid, paise: known.paise, state: known.state };
+    const shown = known && { order_id: known.order_id, session: known.session, payee: known.purpose.payee, what: known.purpose.what, paise: known.paise, state: known.state };
     return reply
       .code(known ? 200 : 404)
       .type('text/html')
@@ -501,7 +523,7 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
     switch (outcome) {
       case 'pay':
         order.state = 'PAID';
-        applyPayment(book, order.customerId, order.loanid, order.kind, order.paise, today(state));
+        order.purpose.received();
         return { kind: 'verify', data: { orderID } };
       case 'decline':
         // The checkout completed, so it asks the app to verify; the gateway knows the bank said no.
@@ -513,7 +535,7 @@ export async function homeRoutes(app: FastifyInstance, options: HomeRouteOptions
       case 'pay-lost':
         // Paid at the bank, but the checkout lost its connection before it heard so.
         order.state = 'PAID';
-        applyPayment(book, order.customerId, order.loanid, order.kind, order.paise, today(state));
+        order.purpose.received();
         return { kind: 'error', data: { orderID, status: 'FAILED', code: 'network_error', type: 'api_connection_error', message: 'The checkout lost its connection.' } };
     }
   });

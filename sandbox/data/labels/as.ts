@@ -395,6 +395,11 @@ export const assameseTranslated = {
   Download_successfully: 'ডাউনলোড হ\'ল',
   customer_id_missing: 'গ্ৰাহক আইডি পোৱা নগ\'ল',
   View: 'চাওক',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI সত্যাপন',
+  Your_UPI_verification_process_are_completed: 'আপোনাৰ UPI সত্যাপন সম্পূৰ্ণ হৈছে।',
+  VPA_list: 'UPI আইডিৰ তালিকা',
+  sign_documents: 'নথিত চহী কৰক',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

@@ -395,6 +395,11 @@ export const bengaliTranslated = {
   Download_successfully: 'ডাউনলোড হয়েছে',
   customer_id_missing: 'গ্রাহক আইডি পাওয়া যায়নি',
   View: 'দেখুন',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI যাচাই',
+  Your_UPI_verification_process_are_completed: 'আপনার UPI যাচাই সম্পূর্ণ হয়েছে।',
+  VPA_list: 'UPI আইডি তালিকা',
+  sign_documents: 'নথিতে স্বাক্ষর করুন',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -405,6 +405,14 @@ export const english = {
   Download_successfully: 'Downloaded successfully',
   customer_id_missing: 'Customer ID is missing',
   View: 'View',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI Verification',
+  Your_UPI_verification_process_are_completed: 'Your UPI verification is complete.',
+  Please_review_UPI_app_is_installed_in_your_phone_and_it_is_setup: 'Please check that a UPI app is installed on your phone and set up.',
+  VPA_list: 'UPI ID list',
+  please_select_your_vpa: 'Please select your UPI ID',
+  upi_details_and_e_signature: 'UPI details and e-signature',
+  sign_documents: 'Sign documents',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -395,6 +395,13 @@ export const hindiTranslated = {
   Download_successfully: 'डाउनलोड हो गया',
   customer_id_missing: 'ग्राहक आईडी नहीं मिली',
   View: 'देखें',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'यूपीआई सत्यापन',
+  Your_UPI_verification_process_are_completed: 'आपका यूपीआई सत्यापन पूरा हो गया है।',
+  VPA_list: 'यूपीआई आईडी सूची',
+  please_select_your_vpa: 'कृपया अपनी यूपीआई आईडी चुनें',
+  upi_details_and_e_signature: 'यूपीआई विवरण और ई-हस्ताक्षर',
+  sign_documents: 'दस्तावेज़ों पर हस्ताक्षर करें',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

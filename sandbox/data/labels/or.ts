@@ -395,6 +395,11 @@ export const odiaTranslated = {
   Download_successfully: 'ଡାଉନଲୋଡ୍ ହୋଇଗଲା',
   customer_id_missing: 'ଗ୍ରାହକ ଆଇଡି ମିଳିଲା ନାହିଁ',
   View: 'ଦେଖନ୍ତୁ',
+  // UPI verification, UPI ID list and details
+  UPI_Verification: 'UPI ଯାଞ୍ଚ',
+  Your_UPI_verification_process_are_completed: 'ଆପଣଙ୍କ UPI ଯାଞ୍ଚ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇଛି।',
+  VPA_list: 'UPI ID ତାଲିକା',
+  sign_documents: 'ଦଲିଲରେ ସ୍ୱାକ୍ଷର କରନ୍ତୁ',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };

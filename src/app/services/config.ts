@@ -58,6 +58,8 @@ export const STORAGE_KEYS = {
   digitalTirvoxApplicationId: 'digitalTirvoxApplicationId',
   digitalTiirvoxCustomerId: 'digitalTiirvoxCustomerId',
   UserInfo: 'UserInfo',
+  /** The transaction id of the latest UPI verification attempt; written, read by nothing. */
+  customertransactionId: 'customertransactionId',
 } as const;
 
 export interface AppConfig {

@@ -7,14 +7,15 @@ import { label } from '../labels';
 import { NetworkFlag } from '../network-gate.service';
 import { Utility } from '../utility.service';
 import { WebService } from '../web.service';
-import { CashfreeCheckoutHub } from './cashfree-checkout-hub';
-import { CashfreeStatus, cashfreeCheckoutRequest, errorResult, verifyResult } from './cashfree';
+import { CashfreeCheckoutHub } from '../payments/cashfree-checkout-hub';
+import { CashfreeStatus, cashfreeCheckoutRequest, errorResult, verifyResult } from '../payments/cashfree';
 import { RandomFill, cryptoFill } from './random-ids';
-import { idText, isZero, objectOf } from './replies';
+import { endedSession } from '../payments/payment-status';
+import { idText, isZero, objectOf } from '../payments/replies';
 import { RepaymentTarget } from './repayment-request';
 import { RepaymentStart } from './repayment-start';
 import { RepaymentRefresh } from './repayment-refresh';
-import { AFTER_PAYMENT_ROUTE, endedSession } from './setu-repayment.service';
+import { AFTER_PAYMENT_ROUTE } from './setu-repayment.service';
 
 /**
  * The Cashfree road of an EMI repayment: a payment session from the

@@ -1,3 +1,4 @@
+import { PaymentRoad, paymentRoad } from '../payments/payment-status';
 import { CustomerRecord, DeviceLocation } from '../config';
 import { toPaise } from '../money';
 import { RandomFill, cryptoFill, drawBillerBillId, drawUuid } from './random-ids';
@@ -7,13 +8,9 @@ export type RepaymentKind = 1 | 2;
 export const NEXT_EMI: RepaymentKind = 1;
 export const TOTAL_DUE: RepaymentKind = 2;
 
-/** The two payment roads; the card's `payment_gateway` picks one. */
-export type RepaymentRoad = 'setu' | 'cashfree';
-
-/** Only the exact text "setu" takes the Setu road; anything else, absent included, goes to Cashfree. */
-export function repaymentRoad(paymentGateway: unknown): RepaymentRoad {
-  return paymentGateway === 'setu' ? 'setu' : 'cashfree';
-}
+/** The card's `payment_gateway` picks the road, as for every payment. */
+export type RepaymentRoad = PaymentRoad;
+export const repaymentRoad = paymentRoad;
 
 /** The card values a pay button hands over. */
 export interface RepaymentTarget {

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { HttpFailure } from '../../platform/http-client';
 import { CONFIG, CustomerRecord, resetConfig } from '../config';
 import { NetworkFlag } from '../network-gate.service';
-import { CashfreeCheckoutHub } from './cashfree-checkout-hub';
+import { CashfreeCheckoutHub } from '../payments/cashfree-checkout-hub';
 import { CashfreeRepayment } from './cashfree-repayment.service';
 import { CashfreeVerifyData } from '../../platform/cashfree-checkout';
 import { EmiRepayment } from './emi-repayment.service';
 import { RepaymentRefresh } from './repayment-refresh';
 import { answerBy, repaymentTestBed, settle } from './repayment.testing';
-import { SetuRepayment, paymentStatusOf } from './setu-repayment.service';
+import { paymentStatusOf } from '../payments/payment-status';
+import { SetuRepayment } from './setu-repayment.service';
 
 const LABELS = {
   Confirm: 'Confirm',

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { HttpFailure } from '../../platform/http-client';
 import { UPI_INTENT } from '../../platform/upi-intent';
 import { CONFIG } from '../config';
 import { diag } from '../diagnostics';
@@ -9,32 +8,18 @@ import { NetworkFlag } from '../network-gate.service';
 import { Utility } from '../utility.service';
 import { WebService } from '../web.service';
 import { RandomFill, cryptoFill } from './random-ids';
-import { idText, isOne, numericValue, objectOf } from './replies';
+import { endedSession, paymentStatusOf } from '../payments/payment-status';
+import { idText, isOne, objectOf } from '../payments/replies';
 import { RepaymentRefresh } from './repayment-refresh';
 import { RepaymentTarget } from './repayment-request';
 import { RepaymentStart } from './repayment-start';
-import { isUpiSuccess } from './upi-result';
+import { isUpiSuccess } from '../payments/upi-result';
 
 export const AFTER_PAYMENT_ROUTE = 'after-payment';
 
 /** The toast of a UPI app (or, in a browser, its window) that could not be opened. */
 export const UPI_APP_NOT_OPENED = 'upi_app_not_opened';
 
-/**
- * What a status answer's `payment_status` says: paid only as a non-zero
- * number or numeric text, unpaid as 0; anything else ("", false, other
- * text, absent) says nothing about the payment.
- */
-export function paymentStatusOf(value: unknown): 'paid' | 'unpaid' | 'unknown' {
-  const status = numericValue(value);
-  if (status === undefined) return 'unknown';
-  return status === 0 ? 'unpaid' : 'paid';
-}
-
-/** A failure that ended the session needs no reload: the session-expired alert takes over. */
-export function endedSession(error: unknown): boolean {
-  return error instanceof HttpFailure && error.status === 402;
-}
 
 /**
  * The Setu road: a payment link from the customer service, opened in a UPI

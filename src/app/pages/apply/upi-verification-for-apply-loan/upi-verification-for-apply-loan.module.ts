@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { UpiVerificationForApplyLoanPage } from './upi-verification-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: UpiVerificationForApplyLoanPage }])],
+  imports: [LoanStepModule, RouterModule.forChild([{ path: '', component: UpiVerificationForApplyLoanPage }])],
   declarations: [UpiVerificationForApplyLoanPage],
 })
 export class UpiVerificationForApplyLoanPageModule {}

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { VpaListsPage } from './vpa-lists.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: VpaListsPage }])],
+  imports: [LoanStepModule, FormsModule, RouterModule.forChild([{ path: '', component: VpaListsPage }])],
   declarations: [VpaListsPage],
 })
 export class VpaListsPageModule {}
