@@ -41,10 +41,25 @@ async function signIn(page: Page, sandbox: Sandbox, mobile: string) {
   return token;
 }
 
-/** Opens the verification by its route, as the loan terms' Accept does, and waits for its status read and text. */
-async function openVerification(page: Page, sandbox: Sandbox, mobile: string) {
+/**
+ * Opens the verification, by its route or through the loan terms' Accept,
+ * and waits for its status read and text.
+ */
+async function openVerification(page: Page, sandbox: Sandbox, mobile: string, { throughTerms = false } = {}) {
   const token = await signIn(page, sandbox, mobile);
-  await navigateInApp(page, `/${VERIFY}`);
+  if (throughTerms) {
+    await navigateInApp(page, '/loan-details-for-apply-loan');
+    const terms = screen(page, 'loan-details-for-apply-loan');
+    await expect(terms.locator('.terms-title')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const accept = page.locator('ion-button.terms-accept');
+    await expect(accept).not.toHaveClass(/button-disabled/);
+    await accept.click();
+    await expect(page).toHaveURL(new RegExp(`/${VERIFY}$`));
+    expect(await count(sandbox, 'updateLoan')).toBe(1);
+  } else {
+    await navigateInApp(page, `/${VERIFY}`);
+  }
   const step = screen(page, VERIFY);
   await expect(step.locator('.verification-amount')).toBeVisible();
   await expect(step.locator('.verification-text')).toContainText('UPI');
@@ -69,7 +84,7 @@ const setNetwork = (page: Page, online: boolean) =>
 
 test.describe('UPI verification by Setu', () => {
   test('paid in the UPI app: the status proves it, the details show, Sign documents opens the review', async ({ page, sandbox }) => {
-    const { step, token } = await openVerification(page, sandbox, SETU);
+    const { step, token } = await openVerification(page, sandbox, SETU, { throughTerms: true });
     await expect(step.locator('.verification-title')).toHaveText(english.UPI_Verification);
     await expect(step.locator('.amount-currency')).toHaveText('Rs.');
     const app = await upiApp(page);

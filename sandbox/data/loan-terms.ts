@@ -38,6 +38,9 @@ export const LOAN_TERMS_PROPOSALS: Readonly<Record<string, Partial<ProposalBasis
   },
   // 9437205003: no amount can be offered.
   'DTA-2026-001953': { loan_amount: null },
+  // 9437206001 and 9437206002 stand at the loan terms with the default proposal and a saved purpose: Accept at once.
+  'DTA-2026-001961': { loan_purpose_id: 3, sub_loan_purpose_id: 31 },
+  'DTA-2026-001962': { loan_purpose_id: 3, sub_loan_purpose_id: 31 },
 };
 
 /** The `msg` of 9437205003's proposal, which names no amount. */
