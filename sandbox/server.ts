@@ -12,6 +12,7 @@ import { applicationRoutes } from './routes/application';
 import { coBorrowerRoutes } from './routes/co-borrower';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
+import { faceCustomerRoutes, faceFileRoutes } from './routes/faces';
 import { familyIncomeRoutes } from './routes/family-income';
 import { homeRoutes } from './routes/home';
 import { householdRoutes } from './routes/household';
@@ -119,6 +120,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(householdRoutes);
   app.register(insuranceRoutes);
   app.register(loanTermsRoutes);
+  app.register(faceCustomerRoutes, { prefix: '/customer' });
+  app.register(faceFileRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   app.register(applicationControlRoutes, { prefix: CONTROL_PREFIX });

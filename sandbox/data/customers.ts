@@ -1,4 +1,5 @@
 import { QR_DEMO_CUSTOMERS } from './aadhaar-qr';
+import { FACE_DEMO_CUSTOMERS } from './faces';
 /** The signed-in customer as both services return it. */
 export interface CustomerRecord {
   api_token: string | null;
@@ -363,4 +364,6 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11103, 'Hemanta', 'Naik', LOAN_TERMS_DEMO_MOBILES.noAmount, 'Male', '1982-03-30', 'Kalahandi', 5903, 'DTA-2026-001953'),
   // The Aadhaar QR and single-photo demo applicants (data/aadhaar-qr.ts QR_DEMO_MOBILES).
   ...QR_DEMO_CUSTOMERS,
+  // The face sign-in's demo borrower (data/faces.ts).
+  ...FACE_DEMO_CUSTOMERS,
 ];
