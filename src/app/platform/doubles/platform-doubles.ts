@@ -637,12 +637,19 @@ export class FakeFaceCheck implements FaceCheck {
   async detectSingleFace(picture: string): Promise<DetectedFace | null> {
     this.analysed.push(picture);
     if (!this.distances.has(picture)) return null;
-    const distance = this.distances.get(picture);
-    return { descriptor: new Float32Array([distance ?? Number.NaN]) };
+    const descriptor = new Float32Array(1);
+    this.scripted.set(descriptor, this.distances.get(picture));
+    return { descriptor };
   }
   async createMatcher(_faces: readonly DetectedFace[]): Promise<FaceMatcher> {
-    return { findBestMatch: (d) => (Number.isNaN(d[0]) ? {} : { distance: d[0] }) };
+    return {
+      findBestMatch: (d) => {
+        const distance = this.scripted.get(d);
+        return distance === undefined ? {} : { distance };
+      },
+    };
   }
+  private readonly scripted = new WeakMap<Float32Array, number | undefined>();
 }
 
 /** Files kept in memory: `remote` maps an address to the data URL a download gets. */
