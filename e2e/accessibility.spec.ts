@@ -6,8 +6,9 @@ import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEH
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
+import { FACE_DEMO_MOBILES } from '../sandbox/data/faces';
 import { fakeCamera, showCode } from './qr-support';
-import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, startOffline, test } from './support';
+import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, seedStorage, startOffline, test } from './support';
 
 // Every built screen, dialog and alert, checked by axe-core and for cut texts
 // at the two phone sizes the app is laid out for. Each test walks one
@@ -504,6 +505,16 @@ for (const size of SIZES) {
       await check(page, 'Aadhaar photo step in Hindi');
       await expect(step.locator('.kyc-caption')).toHaveText([hindi.Aadhaar_Card_Front_Image, hindi.Aadhaar_Card_Back_Image]);
       expect((await step.innerText()).match(/[A-Za-z]+/g)).toBeNull();
+    });
+
+    test('the face sign-in: the login with the face block', async ({ page, sandbox }) => {
+      const { customer } = await sandbox.session(FACE_DEMO_MOBILES.withFace);
+      const { api_token: _token, ...last } = customer;
+      await seedStorage(page, { lastLoggedInfo: last, language: ENGLISH });
+      await page.goto('/');
+      await expect(screen(page, 'login').locator('button.face-scan')).toBeVisible();
+      await check(page, 'login with the face sign-in');
+      await expectFingerSized(page.locator('app-login button.face-scan'));
     });
   });
 }
