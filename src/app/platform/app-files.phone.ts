@@ -10,6 +10,17 @@ export class PluginAppFiles implements AppFiles {
     return uri;
   }
 
+  async write(name: string, data: Blob): Promise<string> {
+    const url = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error ?? new Error('file not read'));
+      reader.readAsDataURL(data);
+    });
+    const { uri } = await Filesystem.writeFile({ directory: Directory.Data, path: name, data: url.slice(url.indexOf(',') + 1) });
+    return uri;
+  }
+
   async readAsDataUrl(fileUrl: string): Promise<string> {
     const { data } = await Filesystem.readFile({ path: fileUrl });
     if (typeof data !== 'string') throw new Error('file read as a blob');

@@ -14,6 +14,13 @@ export class BlobAppFiles implements AppFiles {
     return address;
   }
 
+  /** The blob address, with the name after a last "/" in its fragment, which a read ignores. */
+  async write(name: string, data: Blob): Promise<string> {
+    const address = URL.createObjectURL(data);
+    this.kept.set(name, address);
+    return `${address}#/${name}`;
+  }
+
   async readAsDataUrl(fileUrl: string): Promise<string> {
     const answer = await fetch(fileUrl);
     if (!answer.ok) throw new Error(`read answered ${answer.status}`);
@@ -27,8 +34,9 @@ export class BlobAppFiles implements AppFiles {
   }
 
   async delete(fileUrl: string): Promise<void> {
+    const bare = fileUrl.split('#')[0];
     for (const [name, address] of this.kept) {
-      if (address === fileUrl) {
+      if (address === bare) {
         URL.revokeObjectURL(address);
         this.kept.delete(name);
       }

@@ -45,6 +45,7 @@ import { QR_SCANNER, QrScanner } from './qr-scanner';
 import { XML_READER } from './xml-reader';
 import { FACE_CHECK, FaceCheck } from './face-check';
 import { APP_FILES, AppFiles } from './app-files';
+import { IMAGE_CROPPER, ImageCropper } from './image-cropper';
 import { DomXmlReader } from './xml-reader.dom';
 import { PopupUpiIntent } from './upi-intent.web';
 
@@ -236,8 +237,15 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
       useFactory: (): AppFiles =>
         lazyFacility<AppFiles>(
           async () => (phone ? new (await import('./app-files.phone')).PluginAppFiles() : new (await import('./app-files.web')).BlobAppFiles()),
-          ['download', 'readAsDataUrl', 'delete'],
+          ['download', 'write', 'readAsDataUrl', 'delete'],
         ),
+    },
+    // cropperjs draws in the web view on the phone as in a browser; it loads with the first crop.
+    {
+      provide: IMAGE_CROPPER,
+      useFactory: (injector: Injector): ImageCropper =>
+        lazyFacility(async () => new (await import('./image-cropper.cropperjs')).CropperjsImageCropper(injector.get(APP_FILES)), ['crop']),
+      deps: [Injector],
     },
     { provide: XML_READER, useFactory: () => new DomXmlReader() },
   ];

@@ -29,6 +29,7 @@ import { QrScanOptions, QrScanResult, QrScanner } from '../qr-scanner';
 import { FrameRegion, LiveCamera, LiveCameraFeed, LiveCameraOptions } from '../live-camera';
 import { DetectedFace, FaceCheck, FaceMatcher } from '../face-check';
 import { AppFiles } from '../app-files';
+import { ImageCropper } from '../image-cropper';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -668,6 +669,11 @@ export class FakeAppFiles implements AppFiles {
     this.files.set(path, data);
     return path;
   }
+  async write(name: string, data: Blob): Promise<string> {
+    const path = `app-data/${name}`;
+    this.files.set(path, `data:${data.type};base64,`);
+    return path;
+  }
   async readAsDataUrl(fileUrl: string): Promise<string> {
     const data = this.files.get(fileUrl) ?? this.remote.get(fileUrl);
     if (this.readFails || data === undefined) throw new Error('read failed');
@@ -679,5 +685,16 @@ export class FakeAppFiles implements AppFiles {
   }
   has(path: string): boolean {
     return this.files.has(path);
+  }
+}
+
+/** Answers `answer` (a cropped file address) or rejects, as if cancelled, when it is an Error. */
+export class FakeImageCropper implements ImageCropper {
+  answer: string | Error = 'file:///data/cropped_1700000000000.jpg';
+  readonly crops: Array<{ fileUrl: string; quality: number }> = [];
+  async crop(fileUrl: string, quality: number): Promise<string> {
+    this.crops.push({ fileUrl, quality });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
   }
 }
