@@ -6,7 +6,7 @@ import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEH
 import { english } from '../sandbox/data/labels/en';
 import { hindi } from '../sandbox/data/labels/hi';
 import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
-import { FACE_DEMO_MOBILES } from '../sandbox/data/faces';
+import { FACE_DEMO_MOBILES, REGISTRATION_CUSTOMERS } from '../sandbox/data/faces';
 import { fakeCamera, showCode } from './qr-support';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, seedStorage, startOffline, test } from './support';
 
@@ -515,6 +515,19 @@ for (const size of SIZES) {
       await expect(screen(page, 'login').locator('button.face-scan')).toBeVisible();
       await check(page, 'login with the face sign-in');
       await expectFingerSized(page.locator('app-login button.face-scan'));
+    });
+
+    test('the face enrolment: the screen, the overlay after Skip', async ({ page }) => {
+      await seedStorage(page, { language: ENGLISH, lastLoggedInfo: { s_mobile: DEMO_BORROWER }, extra: { UserInfo: REGISTRATION_CUSTOMERS[0] } });
+      await page.goto('/');
+      await expect(screen(page, 'login')).toBeVisible();
+      await navigateInApp(page, '/face-recognition');
+      await expect(screen(page, 'face-recognition').locator('.get-started')).toBeVisible();
+      await check(page, 'face enrolment');
+      await expectFingerSized(page.locator('app-face-recognition .skip'));
+      await page.locator('app-face-recognition .skip').click();
+      await expect(page.locator('app-face-recognition .confirm-overlay .go-to-login')).toBeVisible();
+      await check(page, 'face enrolment done');
     });
   });
 }

@@ -13,6 +13,17 @@ const STYLE = `
 .image-cropper .crop-done { background: #0b5fa5; color: #fff; }
 `;
 
+/** cropperjs's own template, but with the whole picture selected at first: the customer narrows it. */
+const TEMPLATE =
+  '<cropper-canvas background><cropper-image rotatable scalable skewable translatable></cropper-image>' +
+  '<cropper-shade hidden></cropper-shade><cropper-handle action="select" plain></cropper-handle>' +
+  '<cropper-selection initial-coverage="1" movable resizable><cropper-grid role="grid" bordered covered></cropper-grid>' +
+  '<cropper-crosshair centered></cropper-crosshair><cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
+  '<cropper-handle action="n-resize"></cropper-handle><cropper-handle action="e-resize"></cropper-handle>' +
+  '<cropper-handle action="s-resize"></cropper-handle><cropper-handle action="w-resize"></cropper-handle>' +
+  '<cropper-handle action="ne-resize"></cropper-handle><cropper-handle action="nw-resize"></cropper-handle>' +
+  '<cropper-handle action="se-resize"></cropper-handle><cropper-handle action="sw-resize"></cropper-handle></cropper-selection></cropper-canvas>';
+
 function button(className: string, text: string): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
@@ -47,7 +58,7 @@ export class CropperjsImageCropper implements ImageCropper {
     actions.append(cancel, done);
     root.append(style, area, actions);
     document.body.append(root);
-    const cropper = new Cropper(image, { container: area });
+    const cropper = new Cropper(image, { container: area, template: TEMPLATE });
     try {
       const canvas = await new Promise<HTMLCanvasElement>((resolve, reject) => {
         cancel.onclick = () => reject(new Error('crop cancelled'));
