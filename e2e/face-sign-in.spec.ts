@@ -9,12 +9,13 @@ const FACE_LOGIN = '/customer/api/loginVerifyForFace';
 const faceScan = (page: Page) => page.locator('app-login button.face-scan');
 const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 
-/** Engine requests: the engine's code chunk, its models and its wasm. */
+/** What of the engine the page has fetched: its models, its wasm, and the code chunk that names the detector's model. */
 function engineRequests(page: Page): string[] {
   const seen: string[] = [];
-  page.on('request', (r) => {
+  page.on('response', async (r) => {
     const url = r.url();
-    if (/face-models|tfjs-wasm|face-check/.test(url)) seen.push(url);
+    if (/face-models|tfjs-wasm/.test(url)) seen.push(url);
+    else if (url.endsWith('.js') && (await r.text().catch(() => '')).includes('tiny_face_detector_model')) seen.push(url);
   });
   return seen;
 }
@@ -46,6 +47,7 @@ test('9437550011 signs in by face: the reference is fetched, the service asked w
   await faceScan(page).click();
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 25_000 });
   expect(engine.some((u) => u.includes('face-models'))).toBe(true);
+  expect(engine.some((u) => u.endsWith('.js')), 'the engine code came with the tap').toBe(true);
   expect(pictures).toEqual([`${SANDBOX}/face-files/demo-person-a.jpg`]);
   const [call] = await faceCalls(sandbox);
   expect(call.body).toEqual({ phone: FACE_DEMO_MOBILES.withFace, lang_id: 1 });
