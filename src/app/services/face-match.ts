@@ -1,4 +1,4 @@
-import { FaceMatch } from '../platform/face-check';
+import type { FaceMatch } from '../platform/face-check';
 
 /** The face models ship in the app's assets: no downloaded model decides a sign-in. */
 export const FaceModelBaseUrl = 'assets/face-models/';
