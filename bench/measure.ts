@@ -8,7 +8,8 @@
 // CHROME_BIN (else chromium on PATH). BENCH_MASKING=0 skips the Aadhaar
 // masking section that follows (bench/masking.ts), BENCH_MASKING=only runs it alone;
 // BENCH_STATEMENT=0 and =only do the same for the ledger statement (bench/statement.ts),
-// BENCH_QR=0 and =only for the QR reading section (bench/qr.ts).
+// BENCH_QR=0 and =only for the QR reading section (bench/qr.ts),
+// BENCH_FACE=0 and =only for the face match section (bench/face.ts).
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -24,6 +25,7 @@ import { english } from '../sandbox/data/labels/en';
 import { runMaskingBench } from './masking';
 import { runStatementBench } from './statement';
 import { runQrBench } from './qr';
+import { runFaceBench } from './face';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -483,9 +485,15 @@ const pad = (s: string | number, n: number) => String(s).padStart(n);
 const MASKING = process.env.BENCH_MASKING ?? '1';
 const STATEMENT = process.env.BENCH_STATEMENT ?? '1';
 const QR = process.env.BENCH_QR ?? '1';
+const FACE = process.env.BENCH_FACE ?? '1';
 
 async function main() {
   // Reads fixture frames with the shipped reader: needs no build.
+  // Matches fixture faces with the shipped engine: needs no build.
+  if (FACE === 'only') {
+    if (!(await runFaceBench())) throw new Error('the face match bench failed');
+    return;
+  }
   if (QR === 'only') {
     if (!(await runQrBench())) throw new Error('the QR reading bench failed');
     return;
@@ -628,6 +636,7 @@ async function main() {
   if (MASKING !== '0') await runMaskingBench({ appUrl: `http://127.0.0.1:${PORTS.app}` });
   if (STATEMENT !== '0') await runStatementBench();
   if (QR !== '0') await runQrBench();
+  if (FACE !== '0') await runFaceBench();
 }
 
 void (async () => {

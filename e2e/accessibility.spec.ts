@@ -7,6 +7,7 @@ import { english } from '../sandbox/data/labels/en';
 import { UPI_DEMO_MOBILES } from '../sandbox/data/upi-verification';
 import { hindi } from '../sandbox/data/labels/hi';
 import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
+import { FACE_DEMO_MOBILES, REGISTRATION_CUSTOMERS } from '../sandbox/data/faces';
 import { fakeCamera, showCode } from './qr-support';
 import { DEMO_BORROWER, type Sandbox, cutTexts, expect, expectAccessible, navigateInApp, seedDemoLogin, seedStorage, startOffline, test } from './support';
 
@@ -660,6 +661,29 @@ for (const size of SIZES) {
       await check(page, 'Aadhaar photo step in Hindi');
       await expect(step.locator('.kyc-caption')).toHaveText([hindi.Aadhaar_Card_Front_Image, hindi.Aadhaar_Card_Back_Image]);
       expect((await step.innerText()).match(/[A-Za-z]+/g)).toBeNull();
+    });
+
+    test('the face sign-in: the login with the face block', async ({ page, sandbox }) => {
+      const { customer } = await sandbox.session(FACE_DEMO_MOBILES.withFace);
+      const { api_token: _token, ...last } = customer;
+      await seedStorage(page, { lastLoggedInfo: last, language: ENGLISH });
+      await page.goto('/');
+      await expect(screen(page, 'login').locator('button.face-scan')).toBeVisible();
+      await check(page, 'login with the face sign-in');
+      await expectFingerSized(page.locator('app-login button.face-scan'));
+    });
+
+    test('the face enrolment: the screen, the overlay after Skip', async ({ page }) => {
+      await seedStorage(page, { language: ENGLISH, lastLoggedInfo: { s_mobile: DEMO_BORROWER }, extra: { UserInfo: REGISTRATION_CUSTOMERS[0] } });
+      await page.goto('/');
+      await expect(screen(page, 'login')).toBeVisible();
+      await navigateInApp(page, '/face-recognition');
+      await expect(screen(page, 'face-recognition').locator('.get-started')).toBeVisible();
+      await check(page, 'face enrolment');
+      await expectFingerSized(page.locator('app-face-recognition .skip'));
+      await page.locator('app-face-recognition .skip').click();
+      await expect(page.locator('app-face-recognition .confirm-overlay .go-to-login')).toBeVisible();
+      await check(page, 'face enrolment done');
     });
   });
 }

@@ -115,9 +115,9 @@ test.describe('sign-in by one-time password', () => {
   });
 
   test('the boxes take digits only; an autofilled or pasted code fills all four', async ({ page, sandbox }) => {
-    // A last user with a face picture: the face sign-in is not offered until it is built.
+    // A last user with a face picture: the face sign-in is offered beside the password.
     await openLogin(page, { s_mobile: DEMO_BORROWER, s_face_recogn_image: 'https://cdn.tirvox.in/faces/10231.jpg' });
-    await expect(page.locator('app-login .face-block')).toHaveCount(0);
+    await expect(page.locator('app-login .face-block')).toHaveCount(1);
     await requestCode(page);
 
     await typeCode(page, 'abcd');

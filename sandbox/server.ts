@@ -13,6 +13,7 @@ import { coBorrowerRoutes } from './routes/co-borrower';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
 import { customerProductRoutes } from './routes/customer-products';
+import { faceCustomerRoutes, faceFileRoutes } from './routes/faces';
 import { familyIncomeRoutes } from './routes/family-income';
 import { homeRoutes } from './routes/home';
 import { householdRoutes } from './routes/household';
@@ -126,6 +127,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(insuranceRoutes);
   app.register(loanTermsRoutes);
   app.register(upiVerificationRoutes);
+  app.register(faceCustomerRoutes, { prefix: '/customer' });
+  app.register(faceFileRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   app.register(applicationControlRoutes, { prefix: CONTROL_PREFIX });

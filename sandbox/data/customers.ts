@@ -1,4 +1,5 @@
 import { QR_DEMO_CUSTOMERS } from './aadhaar-qr';
+import { FACE_DEMO_CUSTOMERS } from './faces';
 /** The signed-in customer as both services return it. */
 export interface CustomerRecord {
   api_token: string | null;
@@ -376,4 +377,6 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11301, 'Sarojini', 'Nayak', '9437206001', 'Female', '1988-05-11', 'Bhubaneswar', 6001, 'DTA-2026-001961'),
   familyApplicant(11302, 'Manas', 'Pradhan', '9437206002', 'Male', '1985-09-23', 'Balasore', 6002, 'DTA-2026-001962'),
   familyApplicant(11303, 'Lipika', 'Rout', '9437206003', 'Female', '1993-01-07', 'Sambalpur', 6003, 'DTA-2026-001963'),
+  // The face sign-in's demo borrower (data/faces.ts).
+  ...FACE_DEMO_CUSTOMERS,
 ];

@@ -413,6 +413,18 @@ export const english = {
   please_select_your_vpa: 'Please select your UPI ID',
   upi_details_and_e_signature: 'UPI details and e-signature',
   sign_documents: 'Sign documents',
+  // Face enrolment and the face photo check.
+  Face_regco: 'Face Registration',
+  Face_regco_text: 'Take a clear photo of your face. You can sign in with your face afterwards.',
+  Get_started: 'Get Started',
+  Skip: 'Skip',
+  Congratulations: 'Congratulations',
+  Congrats_text: 'Your face is registered. You can now sign in with your face.',
+  register_success: 'Your registration is complete. Sign in with your mobile number.',
+  gotologin: 'Go to Login',
+  face_detecting: 'Detecting face...Please wait',
+  face_long_text: 'No face was detected on this image, Please try again! Please take the picture with the face straight, in good light and not blurred.',
+  Image_upload_failed_long: 'The photo could not be uploaded. Please try again.',
 } as const;
 
 export type LabelKey = keyof typeof english;

@@ -44,8 +44,14 @@ import { UPI_INTENT, UpiIntent } from './upi-intent';
 import { LIVE_CAMERA, LiveCamera } from './live-camera';
 import { QR_SCANNER, QrScanner } from './qr-scanner';
 import { XML_READER } from './xml-reader';
+import { FACE_CHECK, FaceCheck } from './face-check';
+import { APP_FILES, AppFiles } from './app-files';
+import { IMAGE_CROPPER, ImageCropper } from './image-cropper';
 import { DomXmlReader } from './xml-reader.dom';
 import { PopupUpiIntent } from './upi-intent.web';
+
+/** TensorFlow's wasm binaries, shipped in the app's assets. */
+const FACE_WASM_BASE = 'assets/tfjs-wasm/';
 
 export interface PlatformSettings {
   /** The browser build's checkout page (the payment service's; in development the sandbox's). */
@@ -215,6 +221,32 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
       provide: QR_SCANNER,
       useFactory: (injector: Injector): QrScanner =>
         lazyFacility(async () => new (await import('./qr-scanner.overlay')).OverlayQrScanner(injector.get(LIVE_CAMERA), injector.get(BACK_BUTTON)), ['scan']),
+      deps: [Injector],
+    },
+    // The face engine runs in the web view on the phone as in a browser; it and its wasm load with the first face check.
+    {
+      provide: FACE_CHECK,
+      useFactory: (): FaceCheck =>
+        lazyFacility(async () => new (await import('./face-check.faceapi')).FaceApiFaceCheck(FACE_WASM_BASE), [
+          'loadModels',
+          'detectAllFaces',
+          'detectSingleFace',
+          'createMatcher',
+        ]),
+    },
+    {
+      provide: APP_FILES,
+      useFactory: (): AppFiles =>
+        lazyFacility<AppFiles>(
+          async () => (phone ? new (await import('./app-files.phone')).PluginAppFiles() : new (await import('./app-files.web')).BlobAppFiles()),
+          ['download', 'write', 'readAsDataUrl', 'delete'],
+        ),
+    },
+    // cropperjs draws in the web view on the phone as in a browser; it loads with the first crop.
+    {
+      provide: IMAGE_CROPPER,
+      useFactory: (injector: Injector): ImageCropper =>
+        lazyFacility(async () => new (await import('./image-cropper.cropperjs')).CropperjsImageCropper(injector.get(APP_FILES)), ['crop']),
       deps: [Injector],
     },
     { provide: XML_READER, useFactory: () => new DomXmlReader() },

@@ -27,6 +27,9 @@ import { PdfMaker, PdfOptions } from '../pdf-maker';
 import { ShareSheet, SharedFile } from '../share-sheet';
 import { QrScanOptions, QrScanResult, QrScanner } from '../qr-scanner';
 import { FrameRegion, LiveCamera, LiveCameraFeed, LiveCameraOptions } from '../live-camera';
+import { DetectedFace, FaceCheck, FaceMatcher } from '../face-check';
+import { AppFiles } from '../app-files';
+import { ImageCropper } from '../image-cropper';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -609,5 +612,95 @@ export class FakeLiveCamera implements LiveCamera {
       snapshot: async () => '/9j/frame',
       stop: () => void this.stops++,
     };
+  }
+}
+
+/**
+ * Scripted faces: `faces` maps a picture to the faces found in it (none
+ * when absent), `distances` a reference picture's face to its distance
+ * from the live face. `modelFailures` failed loads come first.
+ */
+export class FakeFaceCheck implements FaceCheck {
+  faces = new Map<string, number>();
+  /** Reference picture → the distance its face reports (undefined: none reported). */
+  distances = new Map<string, number | undefined>();
+  modelFailures = 0;
+  unreadable = new Set<string>();
+  readonly loads: string[] = [];
+  readonly analysed: string[] = [];
+
+  async loadModels(baseUrl: string): Promise<void> {
+    this.loads.push(baseUrl);
+    if (this.modelFailures > 0) {
+      this.modelFailures--;
+      throw new Error('models not loaded');
+    }
+  }
+  async detectAllFaces(picture: string): Promise<DetectedFace[]> {
+    this.analysed.push(picture);
+    if (this.unreadable.has(picture)) throw new Error('picture not analysable');
+    return Array.from({ length: this.faces.get(picture) ?? 0 }, () => ({ descriptor: new Float32Array([0]) }));
+  }
+  async detectSingleFace(picture: string): Promise<DetectedFace | null> {
+    this.analysed.push(picture);
+    if (!this.distances.has(picture)) return null;
+    const descriptor = new Float32Array(1);
+    this.scripted.set(descriptor, this.distances.get(picture));
+    return { descriptor };
+  }
+  async createMatcher(_faces: readonly DetectedFace[]): Promise<FaceMatcher> {
+    return {
+      findBestMatch: (d) => {
+        const distance = this.scripted.get(d);
+        return distance === undefined ? {} : { distance };
+      },
+    };
+  }
+  private readonly scripted = new WeakMap<Float32Array, number | undefined>();
+}
+
+/** Files kept in memory: `remote` maps an address to the data URL a download gets. */
+export class FakeAppFiles implements AppFiles {
+  remote = new Map<string, string>();
+  readFails = false;
+  readonly downloads: Array<{ url: string; name: string }> = [];
+  readonly deleted: string[] = [];
+  private readonly files = new Map<string, string>();
+
+  async download(url: string, name: string): Promise<string> {
+    this.downloads.push({ url, name });
+    const data = this.remote.get(url);
+    if (data === undefined) throw new Error('download failed');
+    const path = `app-data/${name}`;
+    this.files.set(path, data);
+    return path;
+  }
+  async write(name: string, data: Blob): Promise<string> {
+    const path = `app-data/${name}`;
+    this.files.set(path, `data:${data.type};base64,`);
+    return path;
+  }
+  async readAsDataUrl(fileUrl: string): Promise<string> {
+    const data = this.files.get(fileUrl) ?? this.remote.get(fileUrl);
+    if (this.readFails || data === undefined) throw new Error('read failed');
+    return data;
+  }
+  async delete(fileUrl: string): Promise<void> {
+    this.deleted.push(fileUrl);
+    this.files.delete(fileUrl);
+  }
+  has(path: string): boolean {
+    return this.files.has(path);
+  }
+}
+
+/** Answers `answer` (a cropped file address) or rejects, as if cancelled, when it is an Error. */
+export class FakeImageCropper implements ImageCropper {
+  answer: string | Error = 'file:///data/cropped_1700000000000.jpg';
+  readonly crops: Array<{ fileUrl: string; quality: number }> = [];
+  async crop(fileUrl: string, quality: number): Promise<string> {
+    this.crops.push({ fileUrl, quality });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
   }
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
 import { FaceRecognitionPage } from './face-recognition.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: FaceRecognitionPage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: FaceRecognitionPage }])],
   declarations: [FaceRecognitionPage],
 })
 export class FaceRecognitionPageModule {}

@@ -31,6 +31,7 @@ import { NavExtras } from '../../../services/nav-extras.service';
 import { NetworkGate } from '../../../services/network-gate.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
+import { faceProviders } from './face-sign-in.testing';
 
 const SEND_OTP = CONFIG.zivurAvoDAzuve.url + 'api/sendOTP';
 const LABELS = {
@@ -84,6 +85,7 @@ async function setup(options: { lastUser?: CustomerRecord; online?: boolean } = 
       { provide: ToastController, useValue: toasts },
       { provide: ModalController, useValue: new FakeOverlayController() },
       { provide: ActionSheetController, useValue: new FakeOverlayController() },
+      ...faceProviders(),
     ],
   });
   if (options.lastUser) await store.set(STORAGE_KEYS.lastLoggedInfo, options.lastUser);
@@ -99,8 +101,6 @@ async function setup(options: { lastUser?: CustomerRecord; online?: boolean } = 
 
 describe('LoginPage on entry', () => {
   const withFace = 'https://cdn.tirvox.in/faces/10231.jpg';
-  // The face sign-in is not built yet: its block stays hidden, even for a last user with a face picture,
-  // while that user is still kept as the face sign-in's reference.
   it.each([
     ['no stored last user', undefined, { phoneNumber: '', phNoEnabledOrDisabled: false }, ''],
     ['a stored record without fields', {}, { phoneNumber: '', phNoEnabledOrDisabled: false }, ''],
@@ -110,7 +110,7 @@ describe('LoginPage on entry', () => {
     ['a face picture and a number', { s_mobile: '9876543210', s_face_recogn_image: withFace }, { phoneNumber: '9876543210', phNoEnabledOrDisabled: true }, withFace],
   ])('%s', async (_case, lastUser, expected, reference) => {
     const { page } = await setup({ lastUser: lastUser as CustomerRecord | undefined });
-    expect(page).toMatchObject({ ...expected, faceIdEnabled: false });
+    expect(page).toMatchObject({ ...expected, faceIdEnabled: reference !== '' });
     expect(page.userInfo === '' ? '' : page.userInfo.s_face_recogn_image).toBe(reference);
   });
 
