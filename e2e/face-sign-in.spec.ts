@@ -48,7 +48,8 @@ test('9437550011 signs in by face: the reference is fetched, the service asked w
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 25_000 });
   expect(engine.some((u) => u.includes('face-models'))).toBe(true);
   expect(engine.some((u) => u.endsWith('.js')), 'the engine code came with the tap').toBe(true);
-  expect(pictures).toEqual([`${SANDBOX}/face-files/demo-person-a.jpg`]);
+  // The reference for the match; the menu may show the same picture once home is open.
+  expect([...new Set(pictures)]).toEqual([`${SANDBOX}/face-files/demo-person-a.jpg`]);
   const [call] = await faceCalls(sandbox);
   expect(call.body).toEqual({ phone: FACE_DEMO_MOBILES.withFace, lang_id: 1 });
   for (const name of ['type', 'uuid', 'model', 'token']) expect(call.headers[name], name).toBeTruthy();
