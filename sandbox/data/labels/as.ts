@@ -400,6 +400,18 @@ export const assameseTranslated = {
   Your_UPI_verification_process_are_completed: 'আপোনাৰ UPI সত্যাপন সম্পূৰ্ণ হৈছে।',
   VPA_list: 'UPI আইডিৰ তালিকা',
   sign_documents: 'নথিত চহী কৰক',
+  // face enrolment and the face photo check
+  Face_regco: 'মুখ পঞ্জীয়ন',
+  Face_regco_text: 'আপোনাৰ মুখৰ এখন স্পষ্ট ফটো লওক। তাৰ পিছত আপুনি মুখেৰে চাইন ইন কৰিব পাৰিব।',
+  Get_started: 'আৰম্ভ কৰক',
+  Skip: 'এৰি দিয়ক',
+  Congratulations: 'অভিনন্দন',
+  Congrats_text: 'আপোনাৰ মুখ পঞ্জীয়ন হ\'ল। এতিয়া আপুনি মুখেৰে চাইন ইন কৰিব পাৰে।',
+  register_success: 'আপোনাৰ পঞ্জীয়ন সম্পূৰ্ণ হ\'ল। আপোনাৰ মোবাইল নম্বৰেৰে চাইন ইন কৰক।',
+  gotologin: 'লগইনলৈ যাওক',
+  face_detecting: 'মুখ চিনাক্ত কৰি থকা হৈছে...অনুগ্ৰহ কৰি অপেক্ষা কৰক',
+  face_long_text: 'এই ফটোত কোনো মুখ পোৱা নগ\'ল, অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক! পোন মুখেৰে, ভাল পোহৰত আৰু অস্পষ্ট নোহোৱাকৈ ফটো লওক।',
+  Image_upload_failed_long: 'ফটো আপলোড কৰিব পৰা নগ\'ল। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

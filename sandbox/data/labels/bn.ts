@@ -400,6 +400,18 @@ export const bengaliTranslated = {
   Your_UPI_verification_process_are_completed: 'আপনার UPI যাচাই সম্পূর্ণ হয়েছে।',
   VPA_list: 'UPI আইডি তালিকা',
   sign_documents: 'নথিতে স্বাক্ষর করুন',
+  // face enrolment and the face photo check
+  Face_regco: 'মুখ নিবন্ধন',
+  Face_regco_text: 'আপনার মুখের একটি স্পষ্ট ছবি তুলুন। এরপর আপনি মুখ দিয়ে সাইন ইন করতে পারবেন।',
+  Get_started: 'শুরু করুন',
+  Skip: 'এড়িয়ে যান',
+  Congratulations: 'অভিনন্দন',
+  Congrats_text: 'আপনার মুখ নিবন্ধিত হয়েছে। এখন আপনি মুখ দিয়ে সাইন ইন করতে পারবেন।',
+  register_success: 'আপনার নিবন্ধন সম্পূর্ণ হয়েছে। আপনার মোবাইল নম্বর দিয়ে সাইন ইন করুন।',
+  gotologin: 'লগইনে যান',
+  face_detecting: 'মুখ শনাক্ত করা হচ্ছে...অনুগ্রহ করে অপেক্ষা করুন',
+  face_long_text: 'এই ছবিতে কোনো মুখ পাওয়া যায়নি, অনুগ্রহ করে আবার চেষ্টা করুন! সোজা মুখে, ভালো আলোয় এবং ঝাপসা ছাড়া ছবি তুলুন।',
+  Image_upload_failed_long: 'ছবি আপলোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

@@ -402,6 +402,18 @@ export const hindiTranslated = {
   please_select_your_vpa: 'कृपया अपनी यूपीआई आईडी चुनें',
   upi_details_and_e_signature: 'यूपीआई विवरण और ई-हस्ताक्षर',
   sign_documents: 'दस्तावेज़ों पर हस्ताक्षर करें',
+  // face enrolment and the face photo check
+  Face_regco: 'चेहरा पंजीकरण',
+  Face_regco_text: 'अपने चेहरे की साफ़ फ़ोटो लें। इसके बाद आप अपने चेहरे से साइन इन कर सकेंगे।',
+  Get_started: 'शुरू करें',
+  Skip: 'छोड़ें',
+  Congratulations: 'बधाई हो',
+  Congrats_text: 'आपका चेहरा पंजीकृत हो गया है। अब आप अपने चेहरे से साइन इन कर सकते हैं।',
+  register_success: 'आपका पंजीकरण पूरा हो गया है। अपने मोबाइल नंबर से साइन इन करें।',
+  gotologin: 'लॉगिन पर जाएँ',
+  face_detecting: 'चेहरा पहचाना जा रहा है...कृपया प्रतीक्षा करें',
+  face_long_text: 'इस फ़ोटो में कोई चेहरा नहीं मिला, कृपया फिर से कोशिश करें! फ़ोटो सीधे चेहरे के साथ, अच्छी रोशनी में और बिना धुंधलेपन के लें।',
+  Image_upload_failed_long: 'फ़ोटो अपलोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

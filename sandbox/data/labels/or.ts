@@ -400,6 +400,18 @@ export const odiaTranslated = {
   Your_UPI_verification_process_are_completed: 'ଆପଣଙ୍କ UPI ଯାଞ୍ଚ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇଛି।',
   VPA_list: 'UPI ID ତାଲିକା',
   sign_documents: 'ଦଲିଲରେ ସ୍ୱାକ୍ଷର କରନ୍ତୁ',
+  // face enrolment and the face photo check
+  Face_regco: 'ମୁହଁ ପଞ୍ଜୀକରଣ',
+  Face_regco_text: 'ଆପଣଙ୍କ ମୁହଁର ଏକ ସ୍ପଷ୍ଟ ଫଟୋ ନିଅନ୍ତୁ। ଏହା ପରେ ଆପଣ ମୁହଁ ଦ୍ୱାରା ସାଇନ୍ ଇନ୍ କରିପାରିବେ।',
+  Get_started: 'ଆରମ୍ଭ କରନ୍ତୁ',
+  Skip: 'ଛାଡ଼ନ୍ତୁ',
+  Congratulations: 'ଅଭିନନ୍ଦନ',
+  Congrats_text: 'ଆପଣଙ୍କ ମୁହଁ ପଞ୍ଜୀକୃତ ହେଲା। ଏବେ ଆପଣ ମୁହଁ ଦ୍ୱାରା ସାଇନ୍ ଇନ୍ କରିପାରିବେ।',
+  register_success: 'ଆପଣଙ୍କ ପଞ୍ଜୀକରଣ ସମ୍ପୂର୍ଣ୍ଣ ହେଲା। ଆପଣଙ୍କ ମୋବାଇଲ୍ ନମ୍ବରରେ ସାଇନ୍ ଇନ୍ କରନ୍ତୁ।',
+  gotologin: 'ଲଗଇନ୍‌କୁ ଯାଆନ୍ତୁ',
+  face_detecting: 'ମୁହଁ ଚିହ୍ନଟ ହେଉଛି...ଦୟାକରି ଅପେକ୍ଷା କରନ୍ତୁ',
+  face_long_text: 'ଏହି ଫଟୋରେ କୌଣସି ମୁହଁ ମିଳିଲା ନାହିଁ, ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ! ସିଧା ମୁହଁ ସହ, ଭଲ ଆଲୋକରେ ଏବଂ ଅସ୍ପଷ୍ଟ ନ ହେବା ଭଳି ଫଟୋ ନିଅନ୍ତୁ।',
+  Image_upload_failed_long: 'ଫଟୋ ଅପଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };
