@@ -199,7 +199,7 @@ test.describe('household and insurance steps', () => {
     expectSent((await bodies(sandbox, 'getHIProductList'))[0], keys);
     await expect(step.locator('.offer-amount')).toHaveText('40000');
     await expect(step.locator('section.product')).toHaveCount(1);
-    await expect(step.locator('.product-benefits li')).toHaveText(INSURANCE_PRODUCTS[0].specification.map((s) => s[0]));
+    await expect(step.locator('.product-benefits li')).toHaveText(INSURANCE_PRODUCTS[0].benefits.map((s) => s[0]));
     await expect(step.locator('.product-tenure')).toHaveText('12 Months');
     await expect(step.locator('.product-premium')).toHaveText('1250');
 

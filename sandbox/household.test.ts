@@ -7,6 +7,7 @@ import { HOME_APPLIANCES, NO_PRODUCT_TEXT } from './data/household';
 import { LABELS, TRANSLATED_KEYS } from './data/labels';
 import { english } from './data/labels/en';
 import { applicationsOf } from './routes/application';
+import { BENEFITS_FIELD } from './routes/insurance';
 import { bearer, sandboxForTest, signIn } from './testing';
 
 const FIXTURES = new URL('../e2e/fixtures/', import.meta.url);
@@ -277,7 +278,7 @@ describe('loan proposal and health insurance', () => {
       const list = (await (await client(t, mobile, app)).post('getHIProductList', {}, { 'X-localization': lang })).body;
       assert.deepEqual([list.err, list.product_info.length, list.productDisplayDataArr.length], [0, count, count], mobile);
       const first = list.productDisplayDataArr[0];
-      assert.deepEqual([first.i_tenure, first.customer_price, first.specification.length], [12, '1250', 3], mobile);
+      assert.deepEqual([first.i_tenure, first.customer_price, (first[BENEFITS_FIELD] as unknown[]).length], [12, '1250', 3], mobile);
       assert.equal(first.tenure_unit, { hi: 'महीने', or: 'ମାସ', en: 'Months' }[lang], mobile);
       assert.match(list.exclusionListPdfLink, /^http:\/\/[^/]+\/documents\/HI-exclusion-list\.pdf\?v=2026-12$/);
     }

@@ -77,7 +77,8 @@ export interface HouseholdRecord {
 export interface InsuranceProduct {
   /** What `product_info` carries for it: the service's own record, echoed by the phone. */
   info: { product_id: string; insurer: string; sum_insured: number; premium: number; tenure_months: number };
-  specification: readonly Texts[];
+  /** The benefit lines, one bullet each. */
+  benefits: readonly Texts[];
   i_tenure: number;
   tenure_unit: Texts;
   /** The premium as the service's column answers it. */
@@ -89,7 +90,7 @@ const MONTHS: Texts = ['Months', 'महीने', 'ମାସ', 'মাস', '�
 export const INSURANCE_PRODUCTS: readonly InsuranceProduct[] = [
   {
     info: { product_id: 'HI-SWS-12', insurer: 'Surakshit Health Insurance Ltd.', sum_insured: 30000, premium: 1250, tenure_months: 12 },
-    specification: [
+    benefits: [
       ['Hospital cover up to ₹30,000 for the family', 'परिवार के लिए ₹30,000 तक अस्पताल खर्च का बीमा', 'ପରିବାର ପାଇଁ ₹30,000 ପର୍ଯ୍ୟନ୍ତ ହସ୍ପିଟାଲ ଖର୍ଚ୍ଚ ବୀମା', 'পরিবারের জন্য ₹30,000 পর্যন্ত হাসপাতাল খরচের বিমা', 'পৰিয়ালৰ বাবে ₹30,000 লৈকে চিকিৎসালয়ৰ খৰচৰ বীমা'],
       ['Cashless treatment at network hospitals', 'नेटवर्क अस्पतालों में नकद रहित इलाज', 'ନେଟୱର୍କ ହସ୍ପିଟାଲରେ ନଗଦହୀନ ଚିକିତ୍ସା', 'নেটওয়ার্ক হাসপাতালে নগদহীন চিকিৎসা', 'নেটৱৰ্ক চিকিৎসালয়ত নগদবিহীন চিকিৎসা'],
       ['Daily cash of ₹500 during a hospital stay', 'अस्पताल में भर्ती रहने पर रोज़ ₹500 नकद', 'ହସ୍ପିଟାଲରେ ରହିଲେ ଦୈନିକ ₹500 ନଗଦ', 'হাসপাতালে ভর্তি থাকলে প্রতিদিন ₹500 নগদ', 'চিকিৎসালয়ত থাকিলে দৈনিক ₹500 নগদ'],
@@ -100,7 +101,7 @@ export const INSURANCE_PRODUCTS: readonly InsuranceProduct[] = [
   },
   {
     info: { product_id: 'DW-GRK-12', insurer: 'Griha Raksha General Insurance Ltd.', sum_insured: 50000, premium: 480, tenure_months: 12 },
-    specification: [
+    benefits: [
       ['The house covered up to ₹50,000 against fire and flood', 'आग और बाढ़ से घर का ₹50,000 तक बीमा', 'ନିଆଁ ଓ ବନ୍ୟାରୁ ଘର ପାଇଁ ₹50,000 ପର୍ଯ୍ୟନ୍ତ ବୀମା', 'আগুন ও বন্যা থেকে বাড়ির ₹50,000 পর্যন্ত বিমা', 'জুই আৰু বানপানীৰ পৰা ঘৰৰ ₹50,000 লৈকে বীমা'],
       ['Household goods covered up to ₹10,000', 'घर के सामान का ₹10,000 तक बीमा', 'ଘର ସାମଗ୍ରୀ ପାଇଁ ₹10,000 ପର୍ଯ୍ୟନ୍ତ ବୀମା', 'বাড়ির জিনিসপত্রের ₹10,000 পর্যন্ত বিমা', 'ঘৰৰ সামগ্ৰীৰ ₹10,000 লৈকে বীমা'],
     ],

@@ -11,6 +11,9 @@ import { householdRecord, INSURANCE_ROUTE, languageOf } from './household';
 import { ownApplication, requireEditable, requirePosition, requireRoutePair } from './kyc';
 import { LOAN_TERMS_ROUTE, loanProposal, proposalText } from './loan-terms';
 
+/** The answer field that carries a product's benefit lines, named as the service names it. */
+export const BENEFITS_FIELD = 'specification';
+
 export { LOAN_TERMS_ROUTE, loanProposal };
 
 /** Insurer documents are served from here: outside both services, so never journalled or faulted. */
@@ -67,7 +70,7 @@ export async function insuranceRoutes(app: FastifyInstance): Promise<void> {
       {
         product_info: productInfo(application),
         productDisplayDataArr: products.map((p) => ({
-          specification: p.specification.map((s) => textIn(s, lang)),
+          [BENEFITS_FIELD]: p.benefits.map((s) => textIn(s, lang)),
           i_tenure: p.i_tenure,
           tenure_unit: textIn(p.tenure_unit, lang),
           customer_price: p.customer_price,

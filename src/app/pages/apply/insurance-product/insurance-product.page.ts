@@ -14,12 +14,16 @@ export const INSURANCE_ROUTE = 'insurance-product';
 export const INSURANCE_NEXT_ROUTE = 'loan-details-for-apply-loan';
 export const INSURANCE_BACK_ROUTE = 'house-hold-expense';
 
+/** The answer field that carries a product's benefit lines, named as the service names it. */
+export const BENEFITS_FIELD = 'specification';
+
 /** `err` of the product list when the service has no product for the application. */
 const NO_PRODUCT = 2;
 
 /** One offered product as the screen shows it. */
 export interface ProductDisplayData {
-  specification: string[];
+  /** The benefit lines, one bullet each. */
+  benefits: string[];
   i_tenure: string;
   tenure_unit: string;
   customer_price: string;
@@ -36,7 +40,7 @@ function productsOf(value: unknown): ProductDisplayData[] {
   return value
     .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
     .map((item) => ({
-      specification: Array.isArray(item['specification']) ? item['specification'].map(answerText) : [],
+      benefits: Array.isArray(item[BENEFITS_FIELD]) ? item[BENEFITS_FIELD].map(answerText) : [],
       i_tenure: answerText(item['i_tenure']),
       tenure_unit: answerText(item['tenure_unit']),
       customer_price: answerText(item['customer_price']),

@@ -10,7 +10,7 @@ import { HttpFailure, HttpRequest } from '../../../platform/http-client';
 import { NATIVE_ALERT } from '../../../platform/native-alert';
 import { CONFIG, STORAGE_KEYS, resetConfig } from '../../../services/config';
 import { FrameOnlyTestModule } from '../shared/loan-step/loan-step.testing';
-import { InsuranceProductPage } from './insurance-product.page';
+import { BENEFITS_FIELD, InsuranceProductPage } from './insurance-product.page';
 
 @NgModule({
   imports: [IonicModule, RefusalViewModule, FrameOnlyTestModule],
@@ -27,8 +27,8 @@ const NOW = 1767139200123;
 /** `product_info` is the service's own: any JSON comes back as it went. */
 const PRODUCT_INFO = [{ product_id: 'HI-7', premium: 1250.5, nested: { plan: 'A' } }, { product_id: 'HI-9' }];
 const PRODUCTS = [
-  { specification: ['Hospital stay up to ₹30,000', 'Day care'], i_tenure: 12, tenure_unit: 'Months', customer_price: '1250.50' },
-  { specification: ['Dwelling cover'], i_tenure: '2', tenure_unit: 'Years', customer_price: '' },
+  { [BENEFITS_FIELD]: ['Hospital stay up to ₹30,000', 'Day care'], i_tenure: 12, tenure_unit: 'Months', customer_price: '1250.50' },
+  { [BENEFITS_FIELD]: ['Dwelling cover'], i_tenure: '2', tenure_unit: 'Years', customer_price: '' },
 ];
 const LIST = { err: 0, msg: 'found', product_info: PRODUCT_INFO, productDisplayDataArr: PRODUCTS, exclusionListPdfLink: LINK };
 
