@@ -17,38 +17,22 @@
 import fastifyStatic from '@fastify/static';
 import { chromium } from '@playwright/test';
 import Fastify from 'fastify';
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { FACE_MATCH_DISTANCE } from '../src/app/services/face-match';
+import { envWhole, findChromium, median, runWhenStarted } from './support';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(ROOT, 'bench', 'face-results.json');
 
-const num = (name: string, fallback: number): number => {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a positive whole number, got "${raw}"`);
-  return value;
-};
 
-const ROUNDS = num('BENCH_FACE_ROUNDS', 7);
-const PORT = num('BENCH_FACE_PORT', 8185);
+const ROUNDS = envWhole('BENCH_FACE_ROUNDS', 7);
+const PORT = envWhole('BENCH_FACE_PORT', 8185);
 const CPU_RATE = 4;
 const TARGET_MS = 1000;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
-function findChromium(): string {
-  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 interface Match {
   ms: number;
@@ -181,12 +165,4 @@ export async function runFaceBench(): Promise<boolean> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runFaceBench().then(
-    (pass) => process.exit(pass ? 0 : 1),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, runFaceBench);

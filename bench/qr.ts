@@ -15,28 +15,21 @@
 import fastifyStatic from '@fastify/static';
 import { chromium } from '@playwright/test';
 import Fastify from 'fastify';
-import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { FRAME_READING, readerFormats } from '../src/app/platform/qr-frame-reader.zxing';
 import { scanRegion } from '../src/app/platform/qr-scanner.overlay';
+import { envWhole, findChromium, median, runWhenStarted } from './support';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(ROOT, 'bench', 'qr-results.json');
 const FIXTURES = join(ROOT, 'e2e', 'fixtures', 'qr');
 
-const num = (name: string, fallback: number): number => {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a positive whole number, got "${raw}"`);
-  return value;
-};
 
-const ROUNDS = num('BENCH_QR_ROUNDS', 30);
-const WARMUP = num('BENCH_QR_WARMUP', 5);
-const PORT = num('BENCH_QR_PORT', 8184);
+const ROUNDS = envWhole('BENCH_QR_ROUNDS', 30);
+const WARMUP = envWhole('BENCH_QR_WARMUP', 5);
+const PORT = envWhole('BENCH_QR_PORT', 8184);
 const CPU_RATE = 4;
 const TARGET_MS = 50;
 const FRAMES = [
@@ -45,16 +38,7 @@ const FRAMES = [
   { name: 'no code', file: 'no-code', expect: 'none' },
 ] as const;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
-function findChromium(): string {
-  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 interface Sample {
   appMs: number;
@@ -152,12 +136,4 @@ export async function runQrBench(): Promise<boolean> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runQrBench().then(
-    (pass) => process.exit(pass ? 0 : 1),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, runQrBench);

@@ -14,26 +14,19 @@ import fastifyStatic from '@fastify/static';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import Fastify from 'fastify';
-import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LABELS } from '../sandbox/data/labels';
 import { GROUP_LOAN, statementDemo } from '../sandbox/data/statements';
+import { envWhole, findChromium, median, runWhenStarted } from './support';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RESULTS = join(ROOT, 'bench', 'statement-results.json');
 
-const num = (name: string, fallback: number): number => {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a positive integer, got "${raw}"`);
-  return value;
-};
 
-const ROUNDS = num('BENCH_STATEMENT_ROUNDS', 7);
-const PORT = num('BENCH_STATEMENT_PORT', 8191);
+const ROUNDS = envWhole('BENCH_STATEMENT_ROUNDS', 7);
+const PORT = envWhole('BENCH_STATEMENT_PORT', 8191);
 const CPU_RATE = 4;
 const TARGET_MS = 500;
 const LANGUAGES = [
@@ -43,21 +36,12 @@ const LANGUAGES = [
   { id: 4, code: 'bn' },
 ] as const;
 
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 /** What bench/statement-page.ts puts on the page's window. */
 interface BenchWindow {
   statementBench: { statement(c: unknown): Promise<number>; reference(rows: unknown): Promise<number> };
 }
 
-function findChromium(): string {
-  if (process.env.CHROME_BIN) return process.env.CHROME_BIN;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 /** Bundles the page and serves it with the app's fonts. */
 async function serve(): Promise<() => Promise<void>> {
@@ -136,12 +120,4 @@ export async function runStatementBench(): Promise<boolean> {
   }
 }
 
-if (process.argv[1]?.endsWith('statement.ts')) {
-  runStatementBench().then(
-    (pass) => process.exit(pass ? 0 : 1),
-    (error: unknown) => {
-      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-      process.exit(1);
-    },
-  );
-}
+runWhenStarted(import.meta.url, runStatementBench);
