@@ -10,11 +10,12 @@ export const LOAN_ID_STATE = 'loanIdData';
 /** The transactions of one loan picked on the products screen, page by page. */
 @Component({
   selector: 'app-my-product-details',
-  templateUrl: './my-product-details.page.html',
+  templateUrl: '../transaction-history/transaction-history.page.html',
   styleUrls: ['../transaction-history/transaction-history.page.scss'],
   standalone: false,
 })
 export class MyProductDetailsPage extends TransactionListScreen implements OnInit {
+  override readonly homeTarget = '/my-products';
   private readonly nav = inject(NavController);
   /** Read while the navigation that opened the screen is still current. */
   readonly loanIdDetails: unknown = objectOf(inject(Router).currentNavigation()?.extras.state)[LOAN_ID_STATE];

@@ -19,6 +19,8 @@ const REFRESH_WAIT_MS = 1000;
  * list them. A screen adds its own request fields and decides when to load.
  */
 export abstract class TransactionListScreen {
+  /** Where the frame's home button leads. */
+  readonly homeTarget: string = '/dashboard';
   protected readonly web = inject(WebService);
   protected readonly utility = inject(Utility);
   protected readonly gate = inject(NetworkGate);
