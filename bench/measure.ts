@@ -488,8 +488,7 @@ const QR = process.env.BENCH_QR ?? '1';
 const FACE = process.env.BENCH_FACE ?? '1';
 
 async function main() {
-  // Reads fixture frames with the shipped reader: needs no build.
-  // Matches fixture faces with the shipped engine: needs no build.
+  // The engine benches run alone without a build of the app.
   if (FACE === 'only') {
     if (!(await runFaceBench())) throw new Error('the face match bench failed');
     return;
