@@ -61,6 +61,8 @@ export interface AttachmentCopy {
   successLabel: string;
   /** "twice": asked twice, the answers unread; "when-missing": asked once, only when not held. */
   permission: 'twice' | 'when-missing';
+  /** A permission that cannot even be asked for: the alert, or the download ends quietly. */
+  permissionFailure: 'alert' | 'quiet';
   /** When no folder can be had: the native alert, or the link handed to the phone's browser. */
   folderFailure: 'alert' | 'browser';
 }
@@ -70,6 +72,7 @@ export const DOCUMENT_COPY: AttachmentCopy = {
   fileName: savedFileName,
   successLabel: 'Download_successfully',
   permission: 'twice',
+  permissionFailure: 'alert',
   folderFailure: 'alert',
 };
 
@@ -120,7 +123,8 @@ export class AttachmentDownload {
         await this.downloads.requestWritePermission();
       }
     } catch {
-      return this.utility.showAlertMessage(t('Something_went_wrong'));
+      if (copy.permissionFailure === 'alert') this.utility.showAlertMessage(t('Something_went_wrong'));
+      return;
     }
     void this.utility.showLoader(t('Downloading')).catch(() => undefined);
     const directory = await this.downloads.downloadDirectory().catch(() => null);

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { REFRESH_WAIT_MS } from '../../../components/refusal-view/refusal-view.component';
-import { FILE_DOWNLOAD } from '../../../platform/file-download';
+import { AttachmentCopy, AttachmentDownload } from '../../../services/download-attachment';
 import { NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { LoanAnswer, answerErr, answerText } from '../shared/loan-step/loan-answer';
@@ -52,6 +51,15 @@ function productsOf(value: unknown): ProductDisplayData[] {
  * benefits, tenure, premium and exclusion list, and the applicant's Yes or
  * No; with no product for the application the step records that and moves on.
  */
+/** The exclusion list's copy of the download: a timed name, the permission asked when missing, the browser when no folder. */
+const EXCLUSION_LIST_COPY: AttachmentCopy = {
+  fileName: (link) => downloadName(link, Date.now()),
+  successLabel: 'Download_successfully_Check_your_download_folder',
+  permission: 'when-missing',
+  permissionFailure: 'quiet',
+  folderFailure: 'browser',
+};
+
 @Component({
   selector: 'app-insurance-product',
   templateUrl: './insurance-product.page.html',
@@ -64,8 +72,7 @@ export class InsuranceProductPage extends LoanStepScreen {
   private readonly request = inject(LoanStepRequest);
   private readonly utility = inject(Utility);
   private readonly gate = inject(NetworkGate);
-  private readonly alerts = inject(AlertController);
-  private readonly downloads = inject(FILE_DOWNLOAD);
+  private readonly attachments = inject(AttachmentDownload);
 
   integrationDone: unknown = 0;
   /** Unset until the first answer: true shows the offer, false the refusal. */
@@ -192,47 +199,10 @@ export class InsuranceProductPage extends LoanStepScreen {
   }
 
   /** The exclusion list, after a confirmation. */
-  async downloadAttachment(link: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.t('Confirm'),
-      message: this.t('want_to_download_file'),
-      buttons: [
-        { text: this.t('No'), role: 'cancel' },
-        { text: this.t('Yes'), handler: () => void this.download(link) },
-      ],
+  downloadAttachment(link: unknown): Promise<void> {
+    return this.attachments.downloadAttachment(link, EXCLUSION_LIST_COPY, {
+      labels: this.languageLabels,
+      online: () => this.hasNetwork !== 'no',
     });
-    await alert.present();
-  }
-
-  async download(link: string): Promise<void> {
-    if (link === '') return this.messageAlert('no_path_to_download');
-    if (this.hasNetwork === 'no') return this.messageAlert('need_internet');
-    const name = downloadName(link, Date.now());
-    try {
-      if (!(await this.downloads.hasWritePermission())) await this.downloads.requestWritePermission();
-    } catch {
-      // A permission that cannot even be asked for ends the download quietly.
-      return;
-    }
-    void this.utility.showLoader(this.t('Downloading')).catch(() => undefined);
-    const directory = await this.downloads.downloadDirectory().catch(() => null);
-    if (directory === null) {
-      await this.downloads.openInBrowser(link).catch(() => undefined);
-      await this.utility.dismiss();
-      return;
-    }
-    try {
-      await this.downloads.download(link, directory, name);
-    } catch {
-      await this.utility.dismiss();
-      this.utility.showAlertMessage(this.t('Something_went_wrong'));
-      return;
-    }
-    await this.utility.dismiss();
-    void this.request.toast(this, 'Download_successfully_Check_your_download_folder');
-  }
-
-  private messageAlert(key: string): Promise<void> {
-    return this.utility.showErrorMsg(this.t(key), this.t('Message'), this.t('ok')).catch(() => undefined);
   }
 }
