@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
+import { ESignOtpDialogModule } from './e-sign-otp-dialog.module';
 import { ESignOtpPage } from './e-sign-otp.page';
 
+/** The screen module of the route `e-sign-otp`; nothing navigates there. */
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: ESignOtpPage }])],
-  declarations: [ESignOtpPage],
+  imports: [ESignOtpDialogModule, LoanStepModule, RouterModule.forChild([{ path: '', component: ESignOtpPage }])],
 })
 export class ESignOtpPageModule {}
