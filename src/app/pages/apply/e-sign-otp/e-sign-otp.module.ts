@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { ESignOtpDialogModule } from './e-sign-otp-dialog.module';
 import { ESignOtpPage } from './e-sign-otp.page';
 
 /** The screen module of the route `e-sign-otp`; nothing navigates there. */
 @NgModule({
-  imports: [ESignOtpDialogModule, LoanStepModule, RouterModule.forChild([{ path: '', component: ESignOtpPage }])],
+  imports: [ESignOtpDialogModule, RouterModule.forChild([{ path: '', component: ESignOtpPage }])],
 })
 export class ESignOtpPageModule {}
