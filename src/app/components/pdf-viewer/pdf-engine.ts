@@ -1,5 +1,5 @@
 // The PDF engine, fetched only with the screens that show a PDF.
-import { AnnotationLayer, GlobalWorkerOptions, OutputScale, TextLayer, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { AnnotationLayer, GlobalWorkerOptions, OutputScale, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type PageViewport } from 'pdfjs-dist';
 import type { AnnotationLayerParameters } from 'pdfjs-dist/types/src/display/annotation_layer';
 
 /** Where the engine's worker and data files are served from (copied from pdfjs-dist by the build). */
@@ -50,10 +50,10 @@ function linkService(open: LinkOpener) {
 
 /**
  * Draws page `number` into `host` at the scale that fits `width` CSS pixels:
- * the picture on a canvas, then the text layer (selectable, searchable text)
- * and the links above it. Resolves once all three are drawn.
+ * the picture on a canvas and the text layer (selectable, searchable text).
+ * Resolves once both are drawn, with what lays the page's links above them.
  */
-export async function drawPage(pdf: PDFDocumentProxy, number: number, host: HTMLElement, width: number, open: LinkOpener): Promise<void> {
+export async function drawPage(pdf: PDFDocumentProxy, number: number, host: HTMLElement, width: number, open: LinkOpener): Promise<() => Promise<void>> {
   const page = await pdf.getPage(number);
   const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
   host.style.setProperty('--scale-factor', String(viewport.scale));
@@ -72,14 +72,21 @@ export async function drawPage(pdf: PDFDocumentProxy, number: number, host: HTML
   links.className = 'annotationLayer';
   host.replaceChildren(canvas, text, links);
 
+  // The text comes from the worker while the canvas is drawn.
+  const textDrawn = new TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport }).render();
   await page.render({
     canvas,
     canvasContext: canvas.getContext('2d')!,
     viewport,
     transform: output.scaled ? [output.sx, 0, 0, output.sy, 0, 0] : undefined,
   }).promise;
-  await new TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport }).render();
-  const annotations = await page.getAnnotations({ intent: 'display' });
+  await textDrawn;
+  const annotations = page.getAnnotations({ intent: 'display' });
+  return () => drawLinks(page, viewport, links, annotations, open);
+}
+
+async function drawLinks(page: PDFPageProxy, viewport: PageViewport, links: HTMLDivElement, pending: Promise<unknown[]>, open: LinkOpener): Promise<void> {
+  const annotations = await pending;
   const service = linkService(open) as unknown as AnnotationLayerParameters['linkService'];
   const layer = new AnnotationLayer({
     div: links,

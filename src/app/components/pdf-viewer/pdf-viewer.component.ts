@@ -100,12 +100,13 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
     }
     const firstOfFile = this.pdfOf !== bytes;
     try {
-      const engine = await import('./pdf-engine');
+      // The engine's worker talks to the page in many small messages: none of them concerns Angular.
+      const engine = await this.zone.runOutsideAngular(() => import('./pdf-engine'));
       if (firstOfFile) {
         void this.pdf?.loadingTask.destroy();
         this.pdf = null;
         this.pdfOf = bytes;
-        this.pdf = await engine.openPdf(bytes);
+        this.pdf = await this.zone.runOutsideAngular(() => engine.openPdf(bytes));
       }
       const pdf = this.pdf;
       if (run !== this.drawing || !pdf) return;
@@ -120,19 +121,21 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
       pages.replaceChildren(...hosts);
       const open = (url: string) => this.zone.run(() => this.open(url));
       for (const [i, host] of hosts.entries()) {
-        await this.zone.runOutsideAngular(() => engine.drawPage(pdf, i + 1, host, width, open));
+        const links = await this.zone.runOutsideAngular(() => engine.drawPage(pdf, i + 1, host, width, open));
         if (run !== this.drawing) return;
         host.dataset['drawn'] = 'true';
         if (i === 0) {
           this.watchWidth();
-          if (firstOfFile) this.shown.emit(true);
+          if (firstOfFile) this.zone.run(() => this.shown.emit(true));
         }
+        await this.zone.runOutsideAngular(links);
+        if (run !== this.drawing) return;
       }
     } catch {
       if (run !== this.drawing) return;
       diag('the PDF could not be drawn');
       pages.replaceChildren();
-      this.shown.emit(false);
+      this.zone.run(() => this.shown.emit(false));
     }
   }
 }

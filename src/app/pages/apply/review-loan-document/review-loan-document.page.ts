@@ -7,7 +7,7 @@ import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { STORAGE_KEYS } from '../../../services/config';
 import { NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
-import { answerText } from '../shared/loan-step/loan-answer';
+import { LoanAnswer, answerText } from '../shared/loan-step/loan-answer';
 import { LoanStepScreen } from '../shared/loan-step/loan-step-screen';
 import { EntryPosition } from '../shared/loan-step/step-entry';
 import { LoanStepRequest } from '../shared/loan-step/step-request';
@@ -80,15 +80,16 @@ export class ReviewLoanDocumentPage extends LoanStepScreen {
       this,
       'api/reviewLoanDocument',
       { phone_number: this.mobileNum, digital_tirvox_application_id: this.digitalTirvoxApplicationId, system_lat: this.systemLat, system_long: this.systemLng },
-      { toast: false, alert: false, ignoreNetwork: true },
+      // The document goes to the viewer while the loader is still closing.
+      { toast: false, alert: false, ignoreNetwork: true, onOk: (answer) => this.takeDocument(answer) },
     );
     if (outcome.kind === 'refused') {
       this.showDocumentSignUrl = false;
       this.documentShown = false;
-      return;
     }
-    if (outcome.kind !== 'ok') return;
-    const answer = outcome.answer;
+  }
+
+  private takeDocument(answer: LoanAnswer): void {
     this.isSignedDone = answer['i_is_sign_done'];
     this.showDocumentSignUrl = true;
     this.documentSignUrl = answerText(answer['documentSignUrl']);
