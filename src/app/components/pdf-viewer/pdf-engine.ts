@@ -1,5 +1,5 @@
 // The PDF engine, fetched only with the screens that show a PDF.
-import { AnnotationLayer, GlobalWorkerOptions, OutputScale, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type PageViewport } from 'pdfjs-dist';
+import { AnnotationLayer, GlobalWorkerOptions, OutputScale, PDFWorker, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type PageViewport } from 'pdfjs-dist';
 import type { AnnotationLayerParameters } from 'pdfjs-dist/types/src/display/annotation_layer';
 
 /** Where the engine's worker and data files are served from (copied from pdfjs-dist by the build). */
@@ -7,10 +7,22 @@ export const PDF_ASSETS = 'assets/pdfjs/';
 
 GlobalWorkerOptions.workerSrc = `${PDF_ASSETS}pdf.worker.min.mjs`;
 
+let worker: PDFWorker | null = null;
+
+/**
+ * Starts the engine's worker, which every document then shares: a screen
+ * that will show a PDF calls it while it waits for the file.
+ */
+export function startWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
+
 /** Opens a PDF file given as bytes; the bytes are copied, so the caller's stay usable. */
 export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   return getDocument({
     data: bytes.slice(),
+    worker: startWorker(),
     cMapUrl: `${PDF_ASSETS}cmaps/`,
     cMapPacked: true,
     standardFontDataUrl: `${PDF_ASSETS}standard_fonts/`,

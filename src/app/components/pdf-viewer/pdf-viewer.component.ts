@@ -7,6 +7,20 @@ import type { PDFDocumentProxy } from './pdf-engine';
 export const PDF_VIEWER_HEIGHT_PX = 800;
 const RESIZE_SETTLE_MS = 150;
 
+/**
+ * Fetches the engine and starts its worker ahead of the first document, so
+ * that both are ready when the file arrives. Failures wait for the viewer,
+ * which reports them.
+ */
+export function preparePdfEngine(zone: NgZone): void {
+  zone.runOutsideAngular(() =>
+    import('./pdf-engine').then(
+      (engine) => engine.startWorker(),
+      () => undefined,
+    ),
+  );
+}
+
 /** Only web addresses leave the app, in the phone's browser. */
 export function isWebAddress(url: string): boolean {
   try {

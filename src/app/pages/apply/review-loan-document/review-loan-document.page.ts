@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { _base64ToArrayBuffer } from '../../../components/pdf-viewer/base64-document';
+import { preparePdfEngine } from '../../../components/pdf-viewer/pdf-viewer.component';
 import { PinchZoomProperties } from '../../../components/pdf-viewer/pinch-zoom.component';
 import { readLoanKey } from '../../../components/header-for-help-section/loan-keys';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
@@ -43,6 +44,7 @@ export class ReviewLoanDocumentPage extends LoanStepScreen {
   private readonly utility = inject(Utility);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly modals = inject(ModalController);
+  private readonly zone = inject(NgZone);
 
   /** `i_is_sign_done` of the last successful read. */
   isSignedDone: unknown = 0;
@@ -59,6 +61,12 @@ export class ReviewLoanDocumentPage extends LoanStepScreen {
 
   private hasPosition(): boolean {
     return this.systemLat !== 0 && this.systemLng !== 0;
+  }
+
+  override ionViewWillEnter(): Promise<void> {
+    // The engine loads while the position and the document are asked for.
+    preparePdfEngine(this.zone);
+    return super.ionViewWillEnter();
   }
 
   protected async firstRead(): Promise<void> {
