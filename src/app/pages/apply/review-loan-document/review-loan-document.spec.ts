@@ -11,22 +11,22 @@ import { ReviewLoanDocumentPage } from './review-loan-document.page';
 
 /** The viewer without its engine: the test says whether it could show the document. */
 @Component({ selector: 'app-pdf-viewer', template: '', standalone: false })
-export class ViewerStub {
-  static last?: ViewerStub;
+export class ViewerStubComponent {
+  static last?: ViewerStubComponent;
   @Input() src: Uint8Array | null = null;
   @Input() label = '';
   @Output() shown = new EventEmitter<boolean>();
   constructor() {
-    ViewerStub.last = this;
+    ViewerStubComponent.last = this;
   }
 }
 
 @Component({ selector: 'app-pinch-zoom', template: '<ng-content></ng-content>', standalone: false })
-export class FrameStub {
+export class FrameStubComponent {
   @Input() properties: unknown;
 }
 
-@NgModule({ imports: [IonicModule, FrameOnlyTestModule], declarations: [ReviewLoanDocumentPage, ViewerStub, FrameStub] })
+@NgModule({ imports: [IonicModule, FrameOnlyTestModule], declarations: [ReviewLoanDocumentPage, ViewerStubComponent, FrameStubComponent] })
 class ScreenTestModule {}
 
 const MOBILE = '9437207001';
@@ -40,7 +40,7 @@ async function setup(review: unknown, { position = POSITION, extra = {} as Recor
   resetConfig();
   CONFIG.langLabels = LABELS;
   CONFIG.access_token = 'tok';
-  ViewerStub.last = undefined;
+  ViewerStubComponent.last = undefined;
   const bed = loanTestBed([], [ScreenTestModule]);
   bed.location.position = position;
   bed.http.route({ 'api/reviewLoanDocument': review, ...extra });
@@ -60,7 +60,7 @@ async function setup(review: unknown, { position = POSITION, extra = {} as Recor
     forward: html().querySelector('.review-forward') !== null,
   });
   const viewerSays = async (shown: boolean) => {
-    ViewerStub.last!.shown.emit(shown);
+    ViewerStubComponent.last!.shown.emit(shown);
     await drain();
   };
   const endpoints = () => bed.sent().map(([p]) => p);
@@ -81,7 +81,7 @@ describe('ReviewLoanDocumentPage', () => {
     expect(t.sent()).toEqual([
       ['reviewLoanDocument', { phone_number: MOBILE, digital_tirvox_application_id: APPLICATION, system_lat: POSITION.latitude, system_long: POSITION.longitude }],
     ]);
-    expect(new TextDecoder().decode(ViewerStub.last!.src!)).toBe('%PDF-1.7 sample');
+    expect(new TextDecoder().decode(ViewerStubComponent.last!.src!)).toBe('%PDF-1.7 sample');
     expect(t.page.zoomProperties).toEqual({ doubleTap: true, overflow: 'hidden', wheel: false, disableZoomControl: 'disable', backgroundColor: 'transparent' });
     expect(t.toastTexts()).toEqual([]);
   });
