@@ -26,6 +26,7 @@ import { runMaskingBench } from './masking';
 import { runStatementBench } from './statement';
 import { runQrBench } from './qr';
 import { runFaceBench } from './face';
+import { runPdfBench } from './pdf';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = join(ROOT, 'bench', 'blank');
@@ -486,6 +487,7 @@ const MASKING = process.env.BENCH_MASKING ?? '1';
 const STATEMENT = process.env.BENCH_STATEMENT ?? '1';
 const QR = process.env.BENCH_QR ?? '1';
 const FACE = process.env.BENCH_FACE ?? '1';
+const PDF = process.env.BENCH_PDF ?? '1';
 
 async function main() {
   // The engine benches run alone without a build of the app.
@@ -499,6 +501,11 @@ async function main() {
   }
   if (STATEMENT === 'only') {
     if (!(await runStatementBench())) throw new Error('the statement bench missed its target');
+    return;
+  }
+  if (PDF === 'only') {
+    if (!SKIP_BUILD) await buildApp();
+    if (!(await runPdfBench())) throw new Error('the loan document bench missed its target');
     return;
   }
   if (MASKING === 'only') {
@@ -636,6 +643,8 @@ async function main() {
   if (STATEMENT !== '0') await runStatementBench();
   if (QR !== '0') await runQrBench();
   if (FACE !== '0') await runFaceBench();
+  // Serves the same build on a port of its own, beside its own sandbox.
+  if (PDF !== '0') await runPdfBench();
 }
 
 void (async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createWorker } from 'tesseract.js';
 import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEHOLD_DEMO_MOBILES, KYC_DEMO_MOBILES, LOAN_TERMS_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
+import { LOAN_DOCUMENT_DEMO_MOBILES } from '../sandbox/data/loan-document';
 import { UPI_DEMO_MOBILES } from '../sandbox/data/upi-verification';
 import { hindi } from '../sandbox/data/labels/hi';
 import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
@@ -637,6 +638,21 @@ for (const size of SIZES) {
       await expectFingerSized(step.locator('ion-button.details-sign'));
       await open(KYC_DEMO_MOBILES.readOnly, 'vpa-details', '.details-forward');
       await check(page, 'UPI details, read-only');
+
+      step = await open(LOAN_DOCUMENT_DEMO_MOBILES.signed, 'review-loan-document', '.pdf-page[data-drawn="true"] .textLayer span');
+      await check(page, 'loan document review, signed');
+      await expectFingerSized(step.locator('ion-button.review-forward'));
+      await open(LOAN_DOCUMENT_DEMO_MOBILES.unsigned, 'vpa-details', '.details-sign');
+      await screen(page, 'vpa-details').locator('ion-button.details-sign').click();
+      step = screen(page, 'review-loan-document');
+      await expect(step.locator('.pdf-page[data-drawn="true"] .textLayer span').first()).toBeVisible();
+      await check(page, 'loan document review');
+      await expectFingerSized(step.locator('ion-button.review-esign'));
+      await step.locator('ion-button.review-esign').click();
+      await expect(page.locator('ion-modal.otp-popup input.otp-box')).toHaveCount(4);
+      await check(page, 'e-sign password dialog');
+      await page.locator('ion-modal.otp-popup ion-button.otp-cancel').click();
+      await expect(page.locator('ion-modal.otp-popup')).toHaveCount(0);
 
       step = await open(DEMO_BORROWER, 'upi-verification-for-create-mandate', 'ion-select.loan-select');
       await check(page, 'create-mandate loan picker');

@@ -51,3 +51,34 @@ export class OtpBook {
     this.codes.clear();
   }
 }
+
+/** Sends of a password for one purpose (a number, an application) within the code's lifetime. */
+export const MAX_SENDS = 3;
+
+/**
+ * Notes a send under `key` in `sends` when fewer than MAX_SENDS were made
+ * within the code's lifetime; false (nothing noted) when the limit is reached.
+ */
+export function allowSend(sends: Map<string, number[]>, key: string, now: number): boolean {
+  const recent = (sends.get(key) ?? []).filter((at) => now - at < OTP_LIFETIME_MS);
+  if (recent.length >= MAX_SENDS) {
+    sends.set(key, recent);
+    return false;
+  }
+  sends.set(key, [...recent, now]);
+  return true;
+}
+
+/** The service's text for a refused password check. */
+export function otpRefusalText(check: Exclude<OtpCheck, { ok: true }>, subject = 'this number'): string {
+  switch (check.reason) {
+    case 'wrong':
+      return check.attemptsLeft > 0 ? `Invalid OTP. ${check.attemptsLeft} attempts left.` : 'Invalid OTP. Please request a new OTP.';
+    case 'void':
+      return 'Too many wrong attempts. Please request a new OTP.';
+    case 'expired':
+      return 'The OTP has expired. Please request a new OTP.';
+    case 'none':
+      return `No OTP was sent to ${subject}. Please request an OTP.`;
+  }
+}

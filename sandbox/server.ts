@@ -21,6 +21,7 @@ import { insuranceRoutes } from './routes/insurance';
 import { loanTermsRoutes } from './routes/loan-terms';
 import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
+import { loanDocumentRoutes } from './routes/loan-document';
 import { loanRequestRoutes } from './routes/loan-requests';
 import { photoRemovalRoutes } from './routes/photo-removal';
 import { selfieRoutes } from './routes/selfie';
@@ -127,6 +128,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(insuranceRoutes);
   app.register(loanTermsRoutes);
   app.register(upiVerificationRoutes);
+  app.register(loanDocumentRoutes);
   app.register(faceCustomerRoutes, { prefix: '/customer' });
   app.register(faceFileRoutes);
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });

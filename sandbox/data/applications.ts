@@ -92,4 +92,7 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001961', customerId: 11301, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055561' },
   { id: 'DTA-2026-001962', customerId: 11302, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055562' },
   { id: 'DTA-2026-001963', customerId: 11303, next_route: 'vpa-lists', integration_done: 0, rmPhoneNo: '9437055563' },
+  // The loan document demo applicants (data/loan-document.ts).
+  { id: 'DTA-2026-001971', customerId: 11401, next_route: 'vpa-details', integration_done: 0, rmPhoneNo: '9437055571' },
+  { id: 'DTA-2026-001972', customerId: 11402, next_route: 'review-loan-document', integration_done: 0, rmPhoneNo: '9437055572' },
 ];

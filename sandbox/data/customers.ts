@@ -377,6 +377,9 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11301, 'Sarojini', 'Nayak', '9437206001', 'Female', '1988-05-11', 'Bhubaneswar', 6001, 'DTA-2026-001961'),
   familyApplicant(11302, 'Manas', 'Pradhan', '9437206002', 'Male', '1985-09-23', 'Balasore', 6002, 'DTA-2026-001962'),
   familyApplicant(11303, 'Lipika', 'Rout', '9437206003', 'Female', '1993-01-07', 'Sambalpur', 6003, 'DTA-2026-001963'),
+  // The loan document demo applicants (data/loan-document.ts).
+  familyApplicant(11401, 'Pramila', 'Sahu', '9437207001', 'Female', '1990-08-14', 'Cuttack', 6101, 'DTA-2026-001971'),
+  familyApplicant(11402, 'Bijay', 'Mohanty', '9437207002', 'Male', '1984-12-02', 'Puri', 6102, 'DTA-2026-001972'),
   // The face sign-in's demo borrower (data/faces.ts).
   ...FACE_DEMO_CUSTOMERS,
 ];

@@ -41,10 +41,13 @@ export const LOAN_TERMS_PROPOSALS: Readonly<Record<string, Partial<ProposalBasis
   // 9437206001 and 9437206002 stand at the loan terms with the default proposal and a saved purpose: Accept at once.
   'DTA-2026-001961': { loan_purpose_id: 3, sub_loan_purpose_id: 31 },
   'DTA-2026-001962': { loan_purpose_id: 3, sub_loan_purpose_id: 31 },
+  // 9437207001 and 9437207002 (data/loan-document.ts) accepted these terms.
+  'DTA-2026-001971': { loan_amount: 35000, tenure: 18, loan_purpose_id: 3, sub_loan_purpose_id: 31 },
+  'DTA-2026-001972': { loan_amount: 28000, tenure: 12, frequency: 'Weekly', loan_purpose_id: 1, sub_loan_purpose_id: 11 },
 };
 
 /** The `msg` of 9437205003's proposal, which names no amount. */
 export const NO_AMOUNT_TEXT = 'No loan amount can be offered on the household income recorded.';
 
 /** Applications whose terms were accepted (9437201004's): `api/getLoan` answers them as kept. */
-export const ACCEPTED_APPLICATIONS: readonly string[] = ['DTA-2026-001904'];
+export const ACCEPTED_APPLICATIONS: readonly string[] = ['DTA-2026-001904', 'DTA-2026-001971', 'DTA-2026-001972'];

@@ -64,6 +64,21 @@ export const VERIFICATION_DEMO: Readonly<Record<string, VerificationDemo>> = {
     selectedUpiId: '',
     account: { beneficiary_name: 'LIPIKA ROUT', ifsc_code: 'ICIC0007788', account_type: 'Current' },
   },
+  // The loan document demo (data/loan-document.ts): paid, a UPI ID chosen.
+  'DTA-2026-001971': {
+    gateway: 'setu',
+    paid: true,
+    upiIds: ['pramila.sahu@okaxis'],
+    selectedUpiId: 'pramila.sahu@okaxis',
+    account: { beneficiary_name: 'PRAMILA SAHU', ifsc_code: 'SBIN0004321', account_type: 'Savings' },
+  },
+  'DTA-2026-001972': {
+    gateway: 'cashfree',
+    paid: true,
+    upiIds: ['bijay.mohanty@ybl'],
+    selectedUpiId: 'bijay.mohanty@ybl',
+    account: { beneficiary_name: 'BIJAY MOHANTY', ifsc_code: 'UTIB0000789', account_type: 'Savings' },
+  },
   [READ_ONLY_APPLICATION]: {
     gateway: 'setu',
     paid: true,

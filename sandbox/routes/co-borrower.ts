@@ -24,14 +24,14 @@ import {
   WIDOWED_RELATIONSHIPS,
 } from '../data/master-lists';
 import { type Envelope, loanReply } from '../envelopes';
-import { OTP_LIFETIME_MS } from '../otp';
+import { MAX_SENDS, allowSend, otpRefusalText } from '../otp';
 import type { SandboxState } from '../state';
 import { isGet, ownApplication, requireEditable, requirePosition, requireRoutePair } from './kyc';
 
 export const DETAILS_ROUTE = 'co-borrower-details-for-apply-loan';
 export const DETAILS_NEXT_ROUTE = 'upload-co-bor-aadhaar-ocr';
 /** Sends of a password to one number for one application, within the code's lifetime. */
-export const MAX_SENDS = 3;
+export { MAX_SENDS };
 
 // The phone reads `msg` on some of these answers and `message` on others
 // (the dialog's resend), so every refusal carries both.
@@ -232,13 +232,7 @@ export async function coBorrowerRoutes(app: FastifyInstance): Promise<void> {
     const number = coBorrowerNumber(fields.cb_phone_number);
     const book = bookOf(state);
     const key = otpKey(application, number);
-    const now = state.now();
-    const recent = (book.sends.get(key) ?? []).filter((at) => now - at < OTP_LIFETIME_MS);
-    if (recent.length >= MAX_SENDS) {
-      book.sends.set(key, recent);
-      return refusal('Too many OTP requests for this number. Please try again after 10 minutes.');
-    }
-    book.sends.set(key, [...recent, now]);
+    if (!allowSend(book.sends, key, state.now())) return refusal('Too many OTP requests for this number. Please try again after 10 minutes.');
     state.otp.issue(key);
     return loanReply({ message: 'OTP sent successfully.' }, `OTP sent successfully to ${number.slice(0, 2)}******${number.slice(-2)}.`);
   });
@@ -253,15 +247,6 @@ export async function coBorrowerRoutes(app: FastifyInstance): Promise<void> {
       bookOf(state).proved.set(application.id, number);
       return loanReply({}, 'OTP verified successfully.');
     }
-    switch (check.reason) {
-      case 'wrong':
-        return refusal(check.attemptsLeft > 0 ? `Invalid OTP. ${check.attemptsLeft} attempts left.` : 'Invalid OTP. Please request a new OTP.');
-      case 'void':
-        return refusal('Too many wrong attempts. Please request a new OTP.');
-      case 'expired':
-        return refusal('The OTP has expired. Please request a new OTP.');
-      case 'none':
-        return refusal('No OTP was sent to this number. Please request an OTP.');
-    }
+    return refusal(otpRefusalText(check));
   });
 }

@@ -17,6 +17,7 @@ import type { SandboxState } from '../state';
 import { applicationsOf } from './application';
 import { type PaymentPurpose, UPI_APP_PREFIX, homeOf } from './home';
 import { ownApplication, requireEditable, requirePosition, requireRoutePair } from './kyc';
+import { prepareLoanDocument } from './loan-document';
 
 export const VERIFICATION_ROUTE = 'upi-verification-for-apply-loan';
 export const VPA_LISTS_ROUTE = 'vpa-lists';
@@ -280,6 +281,7 @@ export async function upiVerificationRoutes(app: FastifyInstance): Promise<void>
     const record = verificationOf(state, application);
     requirePaid(record);
     record.signed = true;
+    prepareLoanDocument(state, application);
     application.next_route = REVIEW_ROUTE;
     return loanReply({}, 'Your loan documents are ready for signing.');
   });

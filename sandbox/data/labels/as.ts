@@ -400,6 +400,8 @@ export const assameseTranslated = {
   Your_UPI_verification_process_are_completed: 'আপোনাৰ UPI সত্যাপন সম্পূৰ্ণ হৈছে।',
   VPA_list: 'UPI আইডিৰ তালিকা',
   sign_documents: 'নথিত চহী কৰক',
+  review_loan_document: 'ঋণৰ নথি পৰ্যালোচনা কৰক',
+  E_sign_via_OTP: 'অ’টিপিৰে ই-চহী',
   // face enrolment and the face photo check
   Face_regco: 'মুখ পঞ্জীয়ন',
   Face_regco_text: 'আপোনাৰ মুখৰ এখন স্পষ্ট ফটো লওক। তাৰ পিছত আপুনি মুখেৰে চাইন ইন কৰিব পাৰিব।',

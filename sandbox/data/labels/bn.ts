@@ -400,6 +400,8 @@ export const bengaliTranslated = {
   Your_UPI_verification_process_are_completed: 'আপনার UPI যাচাই সম্পূর্ণ হয়েছে।',
   VPA_list: 'UPI আইডি তালিকা',
   sign_documents: 'নথিতে স্বাক্ষর করুন',
+  review_loan_document: 'ঋণের নথি পর্যালোচনা করুন',
+  E_sign_via_OTP: 'ওটিপি দিয়ে ই-স্বাক্ষর',
   // face enrolment and the face photo check
   Face_regco: 'মুখ নিবন্ধন',
   Face_regco_text: 'আপনার মুখের একটি স্পষ্ট ছবি তুলুন। এরপর আপনি মুখ দিয়ে সাইন ইন করতে পারবেন।',

@@ -413,6 +413,8 @@ export const english = {
   please_select_your_vpa: 'Please select your UPI ID',
   upi_details_and_e_signature: 'UPI details and e-signature',
   sign_documents: 'Sign documents',
+  review_loan_document: 'Review loan document',
+  E_sign_via_OTP: 'E-sign via OTP',
   // Face enrolment and the face photo check.
   Face_regco: 'Face Registration',
   Face_regco_text: 'Take a clear photo of your face. You can sign in with your face afterwards.',

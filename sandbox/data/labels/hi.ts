@@ -402,6 +402,8 @@ export const hindiTranslated = {
   please_select_your_vpa: 'कृपया अपनी यूपीआई आईडी चुनें',
   upi_details_and_e_signature: 'यूपीआई विवरण और ई-हस्ताक्षर',
   sign_documents: 'दस्तावेज़ों पर हस्ताक्षर करें',
+  review_loan_document: 'ऋण दस्तावेज़ की समीक्षा करें',
+  E_sign_via_OTP: 'ओटीपी से ई-हस्ताक्षर',
   // face enrolment and the face photo check
   Face_regco: 'चेहरा पंजीकरण',
   Face_regco_text: 'अपने चेहरे की साफ़ फ़ोटो लें। इसके बाद आप अपने चेहरे से साइन इन कर सकेंगे।',

@@ -400,6 +400,8 @@ export const odiaTranslated = {
   Your_UPI_verification_process_are_completed: 'ଆପଣଙ୍କ UPI ଯାଞ୍ଚ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇଛି।',
   VPA_list: 'UPI ID ତାଲିକା',
   sign_documents: 'ଦଲିଲରେ ସ୍ୱାକ୍ଷର କରନ୍ତୁ',
+  review_loan_document: 'ଋଣ ଦଲିଲ ସମୀକ୍ଷା କରନ୍ତୁ',
+  E_sign_via_OTP: 'ଓଟିପି ଦ୍ୱାରା ଇ-ସ୍ୱାକ୍ଷର',
   // face enrolment and the face photo check
   Face_regco: 'ମୁହଁ ପଞ୍ଜୀକରଣ',
   Face_regco_text: 'ଆପଣଙ୍କ ମୁହଁର ଏକ ସ୍ପଷ୍ଟ ଫଟୋ ନିଅନ୍ତୁ। ଏହା ପରେ ଆପଣ ମୁହଁ ଦ୍ୱାରା ସାଇନ୍ ଇନ୍ କରିପାରିବେ।',

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { ESignOtpDialogModule } from './e-sign-otp-dialog.module';
 import { ESignOtpPage } from './e-sign-otp.page';
 
+/** The screen module of the route `e-sign-otp`; nothing navigates there. */
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: ESignOtpPage }])],
-  declarations: [ESignOtpPage],
+  imports: [ESignOtpDialogModule, RouterModule.forChild([{ path: '', component: ESignOtpPage }])],
 })
 export class ESignOtpPageModule {}

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { PdfViewerModule } from '../../../components/pdf-viewer/pdf-viewer.module';
+import { ESignOtpDialogModule } from '../e-sign-otp/e-sign-otp-dialog.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { ReviewLoanDocumentPage } from './review-loan-document.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: ReviewLoanDocumentPage }])],
+  imports: [LoanStepModule, PdfViewerModule, ESignOtpDialogModule, RouterModule.forChild([{ path: '', component: ReviewLoanDocumentPage }])],
   declarations: [ReviewLoanDocumentPage],
 })
 export class ReviewLoanDocumentPageModule {}
