@@ -29,7 +29,7 @@ import { WorkerCap } from './worker-cap';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIST = join(ROOT, 'dist', 'app', 'browser');
-const PDFJS_BUILD = join(ROOT, 'node_modules', 'pdfjs-dist', 'build');
+const PDFJS_BUILD = join(ROOT, 'node_modules', 'pdfjs-dist', 'legacy', 'build');
 const RESULTS = join(ROOT, 'bench', 'pdf-results.json');
 
 const ROUNDS = envWhole('BENCH_PDF_ROUNDS', 7);

@@ -1,5 +1,6 @@
-// The PDF engine, fetched only with the screens that show a PDF.
-import { AnnotationLayer, GlobalWorkerOptions, OutputScale, PDFWorker, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type PageViewport } from 'pdfjs-dist';
+// The PDF engine, fetched only with the screens that show a PDF. Its legacy
+// build carries the polyfills the many phones with an older web view need.
+import { AnnotationLayer, GlobalWorkerOptions, OutputScale, PDFWorker, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy, type PageViewport } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { AnnotationLayerParameters } from 'pdfjs-dist/types/src/display/annotation_layer';
 
 /** Where the engine's worker and data files are served from (copied from pdfjs-dist by the build). */
