@@ -241,6 +241,29 @@ for (const size of SIZES) {
       await check(page, 'starter page');
     });
 
+    test('the change of number: empty, with the photo, the removal question, the refusal', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER);
+      await navigateInApp(page, '/change-mobile');
+      const change = screen(page, 'change-mobile');
+      await expect(change.locator('.voter-capture')).toBeVisible();
+      await check(page, 'change of number');
+      const chooser = page.waitForEvent('filechooser');
+      await change.locator('.voter-capture').click();
+      await (await chooser).setFiles(join(process.cwd(), 'e2e', 'fixtures', 'voter-card-mismatch.jpg'));
+      await expect(change.locator('.voter-photo')).toBeVisible();
+      await check(page, 'change of number with a photo');
+      await change.locator('.voter-remove').click();
+      const removal = page.locator('ion-alert', { hasText: english.want_to_delete });
+      await expect(removal).toBeVisible();
+      await check(page, 'change of number, photo removal question');
+      await removal.getByRole('button', { name: english.No }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await change.locator('ion-input.new-number input').fill('9437000001');
+      await change.locator('ion-button.change-submit').click();
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('Kyc No. not matched', { timeout: 15_000 });
+      await check(page, 'change of number refused');
+    });
+
     test('borrower: the main dashboard and available loans', async ({ page, sandbox }) => {
       await signedIn(page, sandbox, DEMO_BORROWER);
       await navigateInApp(page, '/main-dashboard');

@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
 
-// Reads the Aadhaar number printed on a photo, as the digital-loan service
-// does, with the same recognizer the app ships (here in Node, from the
+// Reads the Aadhaar or voter number printed on a photo, as the digital-loan
+// service does, with the same recognizer the app ships (here in Node, from the
 // installed English data, nothing downloaded or cached on disk).
 
 const require = createRequire(import.meta.url);
@@ -35,15 +35,20 @@ export function numberInText(text: string): string {
   return '';
 }
 
-/** The number on the photo; "" when none can be read. The same photo is read once. */
-export async function readAadhaarNumber(photo: Buffer): Promise<string> {
+/** The text printed on the photo. The same photo is read once. */
+export async function readPhotoText(photo: Buffer): Promise<string> {
   const hash = createHash('sha256').update(photo).digest('hex');
   const cached = known.get(hash);
   if (cached !== undefined) return cached;
   const { data } = await (await recognizer()).recognize(photo);
-  const number = numberInText(data.text ?? '');
-  known.set(hash, number);
-  return number;
+  const text = data.text ?? '';
+  known.set(hash, text);
+  return text;
+}
+
+/** The number on the photo; "" when none can be read. */
+export async function readAadhaarNumber(photo: Buffer): Promise<string> {
+  return numberInText(await readPhotoText(photo));
 }
 
 /** Ends the recognizer's worker thread, so a test process can exit. */

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { CMS_PAGES } from './data/cms-pages';
-import { DEMO_CUSTOMERS } from './data/customers';
+import { DEMO_CUSTOMERS, LENDER_CUSTOMERS } from './data/customers';
 import { LABELS, TRANSLATED_KEYS } from './data/labels';
 import { english } from './data/labels/en';
 import { LANGUAGES } from './data/languages';
+import { EPIC_FORM } from './data/voter';
 
 const LANGUAGE_IDS = [1, 2, 3, 4, 5] as const;
 
@@ -76,5 +77,19 @@ describe('content pages and demo customers', () => {
     const mobiles = DEMO_CUSTOMERS.map((c) => c.record.s_mobile);
     for (const m of mobiles) assert.match(m, /^[6-9]\d{9}$/);
     assert.equal(new Set(DEMO_CUSTOMERS.map((c) => c.record.i_customer_id)).size, DEMO_CUSTOMERS.length);
+  });
+
+  test('every record names its state, address, voter ID and digital-loan id; lender customers are held by no phone', () => {
+    for (const { record, digitalCustomerId } of DEMO_CUSTOMERS) {
+      const who = record.s_mobile;
+      assert.ok(record.s_state && record.s_address, who);
+      assert.equal(record.kyctype, 'Voter ID', who);
+      assert.match(record.kycid ?? '', EPIC_FORM, who);
+      assert.equal(record.digital_tirvox_customer_id, digitalCustomerId, who);
+    }
+    for (const lender of LENDER_CUSTOMERS) {
+      assert.match(lender.kycid, EPIC_FORM);
+      assert.ok(!DEMO_CUSTOMERS.some((c) => c.record.i_customer_id === lender.i_customer_id), String(lender.i_customer_id));
+    }
   });
 });

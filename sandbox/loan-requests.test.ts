@@ -29,7 +29,8 @@ describe('loan request', () => {
     const { customer } = await client(app);
     assert.deepEqual([customer.kyctype, customer.kycid], ['Voter ID', 'ODX4821937']);
     const applicant = await client(app, APPLICANT_MOBILE);
-    assert.deepEqual(['kyctype' in applicant.customer, 'kycid' in applicant.customer], [false, false]);
+    // A record without a document of its own names the voter card the voter step reads.
+    assert.deepEqual([applicant.customer.kyctype, applicant.customer.kycid], ['Voter ID', 'GHY5308812']);
   });
 
   test('accepts both bounds as numbers or digits and refuses outside them with a message, keeping nothing', async (t) => {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { after, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { APPLICANT_MOBILE, BORROWER_MOBILE, UNKNOWN_MOBILE } from './data/customers';
+import { stopAadhaarReader } from './aadhaar-reader';
+import { APPLICANT_MOBILE, BORROWER_MOBILE, LINKABLE_CUSTOMER_ID, UNKNOWN_MOBILE, UNLINKED_APPLICANT_MOBILE } from './data/customers';
 import { MAX_WRONG_ATTEMPTS, SANDBOX_OTP } from './otp';
 import { bearer, sandboxForTest, signIn } from './testing';
 
@@ -11,6 +13,12 @@ const SEND_CHANGE = '/loan/api/sendChangePhoneOTP';
 const COMPARE_CHANGE = '/loan/api/compareChangePhoneOTP';
 const DEVICE = { type: 'android', uuid: 'uuid-1', model: 'Pixel 7', token: 'push-1' };
 const NEW_MOBILE = '9437000001';
+
+after(() => stopAadhaarReader());
+
+const card = (name: string) => readFileSync(new URL(`../e2e/fixtures/${name}.jpg`, import.meta.url));
+/** Sunita's voter card, the KYC record of 9876543210. */
+const OWN_CARD = card('voter-card');
 
 async function fresh(t: { after: (fn: () => unknown) => void }): Promise<FastifyInstance> {
   const app = await sandboxForTest();
@@ -24,7 +32,7 @@ const post = async (app: FastifyInstance, url: string, payload: unknown, headers
 };
 
 /** A multipart body with text fields and, unless `file` is null, a JPEG under `kyc_document`. */
-function multipart(fields: Record<string, string | number>, file: Buffer | null = Buffer.from([0xff, 0xd8, 0xff, 0xd9])) {
+function multipart(fields: Record<string, string | number>, file: Buffer | null = OWN_CARD) {
   const boundary = '----signin-test';
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
@@ -201,7 +209,9 @@ describe('change of mobile number', () => {
       ['the same number', changeFields({ phone_number: BORROWER_MOBILE }), undefined, 200, /same as the current/],
       ["another customer's number", changeFields({ phone_number: APPLICANT_MOBILE }), undefined, 200, /already registered/],
       ['no photo', changeFields(), null, 200, /upload the photo/],
-      ['an empty photo', changeFields(), Buffer.alloc(0), 200, /not matched/],
+      ['an empty photo', changeFields(), Buffer.alloc(0), 200, /^$/],
+      ["another person's card", changeFields(), card('voter-card-mismatch'), 200, /^$/],
+      ["the linkable customer's card", changeFields(), card('voter-card-link'), 200, /^$/],
     ];
     for (const [name, fields, file, status, text] of cases) {
       const { status: got, body } = await upload(app, api_token, fields, file);
@@ -211,5 +221,45 @@ describe('change of mobile number', () => {
     }
     const anonymous = await app.inject({ method: 'POST', url: SEND_CHANGE, ...multipart(changeFields()) });
     assert.equal(anonymous.statusCode, 402);
+  });
+
+  test("an applicant without a customer number links the lender's customer whom no phone holds", async (t) => {
+    const app = await fresh(t);
+    const { api_token, customer } = await signIn(app, UNLINKED_APPLICANT_MOBILE);
+    assert.equal(customer.i_customer_id, null);
+    assert.equal(customer.s_customer_code, '');
+    const fields = (custid: string | number) => ({ custid, user_phone_number: UNLINKED_APPLICANT_MOBILE, phone_number: NEW_MOBILE, digital_tirvox_application_id: '' });
+    const linkCard = card('voter-card-link');
+
+    const refused: [string, string | number, Buffer, RegExp][] = [
+      ['an id the lender does not know', 10991, linkCard, /No customer with this customer ID/],
+      ['an id that is not a number', 'TVX0010990', linkCard, /No customer with this customer ID/],
+      ['an id a phone already holds', 10231, OWN_CARD, /already linked/],
+      ["the card of someone else than the named customer", LINKABLE_CUSTOMER_ID, OWN_CARD, /^$/],
+    ];
+    for (const [name, custid, file, text] of refused) {
+      const { body } = await upload(app, api_token, fields(custid), file);
+      assert.equal(body.err, 1, name);
+      assert.match(body.msg, text, name);
+    }
+    assert.equal((await upload(app, api_token, fields(''), linkCard)).status, 400);
+
+    const sent = await upload(app, api_token, fields(LINKABLE_CUSTOMER_ID), linkCard);
+    assert.equal(sent.body.err, 0);
+    const verify = (custid: number) =>
+      post(app, COMPARE_CHANGE, { phone_number: NEW_MOBILE, custid, otp: SANDBOX_OTP, kyc_document: sent.body.kyc_document }, bearer(api_token));
+    assert.equal((await verify(10991)).body.err, 1);
+    const done = await verify(LINKABLE_CUSTOMER_ID);
+    assert.equal(done.body.err, 0);
+    assert.equal(done.body.customer.i_customer_id, LINKABLE_CUSTOMER_ID);
+    assert.equal(done.body.customer.s_customer_code, 'TVX0010990');
+    assert.equal(done.body.customer.s_mobile, NEW_MOBILE);
+    assert.equal(done.body.customer.api_token, api_token);
+
+    // The linked customer is held now: the session goes on under the new id, and nobody can link it again.
+    const again = await upload(app, api_token, { ...fields(LINKABLE_CUSTOMER_ID), user_phone_number: NEW_MOBILE, phone_number: '9437000002' }, linkCard);
+    assert.equal(again.body.err, 0);
+    const other = await signIn(app, APPLICANT_MOBILE);
+    assert.equal((await upload(app, other.api_token, { ...fields(LINKABLE_CUSTOMER_ID), user_phone_number: APPLICANT_MOBILE }, linkCard)).status, 403);
   });
 });

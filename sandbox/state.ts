@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { type CustomerRecord, DEMO_CUSTOMERS, type DemoCustomer } from './data/customers';
+import { type AnsweredRecord, DEMO_CUSTOMERS, type DemoCustomer, LENDER_CUSTOMERS, type LenderCustomer } from './data/customers';
 import { DEMO_NOTIFICATIONS, type NotificationEntry } from './data/notifications';
 import { FaultBook } from './faults';
 import { Journal } from './journal';
@@ -85,10 +85,26 @@ export class SandboxState {
   }
 
   /** The record as the services return it, with the customer's live token. */
-  customerRecord(customer: DemoCustomer): CustomerRecord {
+  customerRecord(customer: DemoCustomer): AnsweredRecord {
     const id = customer.record.i_customer_id;
     const token = [...this.tokens].find(([, owner]) => owner === id)?.[0] ?? null;
-    return { ...customer.record, api_token: token };
+    const record = { ...customer.record, api_token: token };
+    return customer.awaitingCustomerNumber ? { ...record, i_customer_id: null, s_customer_code: '' } : record;
+  }
+
+  /** A customer of the lender's books whom no phone holds yet. */
+  unheldLenderCustomer(id: number): LenderCustomer | undefined {
+    const held = this.customers.some((c) => !c.awaitingCustomerNumber && c.record.i_customer_id === id);
+    return held ? undefined : LENDER_CUSTOMERS.find((l) => l.i_customer_id === id);
+  }
+
+  /** The applicant becomes the lender's customer: their number, code and KYC record; live tokens follow. */
+  link(customer: DemoCustomer, lender: LenderCustomer): void {
+    const before = customer.record.i_customer_id;
+    const { i_customer_id, s_customer_code, kyctype, kycid, s_state, s_address } = lender;
+    Object.assign(customer.record, { i_customer_id, s_customer_code, kyctype, kycid, s_state, s_address });
+    customer.awaitingCustomerNumber = false;
+    for (const [token, owner] of this.tokens) if (owner === before) this.tokens.set(token, i_customer_id);
   }
 }
 

@@ -1,5 +1,6 @@
 import { QR_DEMO_CUSTOMERS } from './aadhaar-qr';
 import { FACE_DEMO_CUSTOMERS } from './faces';
+import { DEMO_VOTER_NUMBERS } from './voter';
 /** The signed-in customer as both services return it. */
 export interface CustomerRecord {
   api_token: string | null;
@@ -16,12 +17,19 @@ export interface CustomerRecord {
   s_face_recogn_image: string | null;
   s_csr_phone: string | null;
   s_branch_name: string;
-  /** The know-your-customer document on record; absent when the lender holds none yet. */
+  /** The know-your-customer document on record: "Voter ID" and the 10-character voter number. */
   kyctype?: string;
   kycid?: string;
+  s_state?: string;
+  s_address?: string;
+  /** The digital-loan service's own id of the customer. */
+  digital_tirvox_customer_id?: number;
   /** The region whose documents `api/getDocument` lists. */
   s_region_code?: string;
 }
+
+/** A record as answered: an applicant the lender has not matched yet has no customer number. */
+export type AnsweredRecord = CustomerRecord | (Omit<CustomerRecord, 'i_customer_id'> & { i_customer_id: null });
 
 /** A loan account; the home screen's card figures of each are in data/loans.ts. */
 export interface DemoLoan {
@@ -40,6 +48,25 @@ export interface DemoCustomer {
   /** Current loan-application id, "" when none. */
   applicationId: string;
   loans: DemoLoan[];
+  /**
+   * An applicant who signed up in the app and whom the lender has not matched
+   * to a customer yet: the records answer `i_customer_id` null and
+   * `s_customer_code` "" until the change of number links one. The id in
+   * `record` is then only the sandbox's own key.
+   */
+  awaitingCustomerNumber?: boolean;
+}
+
+/** A customer of the lender's books whom no phone holds yet: what a link takes over. */
+export interface LenderCustomer {
+  i_customer_id: number;
+  s_customer_code: string;
+  s_fname: string;
+  s_lname: string;
+  kyctype: string;
+  kycid: string;
+  s_state: string;
+  s_address: string;
 }
 
 export const BORROWER_MOBILE = '9876543210';
@@ -48,6 +75,23 @@ export const APPLICANT_MOBILE = '9123456780';
 export const UNKNOWN_MOBILE = '9000000001';
 /** An applicant whose loan application is under process. */
 export const UNDER_PROCESS_MOBILE = '9437112233';
+/** An applicant without a customer number, who links the lender's customer 10990. */
+export const UNLINKED_APPLICANT_MOBILE = '9337001122';
+/** The lender's customer whom no phone holds; the unlinked applicant's voter card is theirs. */
+export const LINKABLE_CUSTOMER_ID = 10990;
+
+export const LENDER_CUSTOMERS: readonly LenderCustomer[] = [
+  {
+    i_customer_id: LINKABLE_CUSTOMER_ID,
+    s_customer_code: 'TVX0010990',
+    s_fname: 'Mitali',
+    s_lname: 'Parida',
+    kyctype: 'Voter ID',
+    kycid: 'JSP7305518',
+    s_state: 'Odisha',
+    s_address: 'Plot 9, Tirtol Road, Jagatsinghpur, Odisha - 754103',
+  },
+];
 
 /**
  * Applicants standing at the voter ID step, with their KYC pictures in the
@@ -143,7 +187,7 @@ function familyApplicant(id: number, fname: string, lname: string, mobile: strin
   };
 }
 
-export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
+const LISTED_CUSTOMERS: readonly DemoCustomer[] = [
   {
     record: {
       i_customer_id: 10231,
@@ -161,6 +205,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       s_branch_name: 'Cuttack',
       kyctype: 'Voter ID',
       kycid: 'ODX4821937',
+      s_state: 'Odisha',
+      s_address: 'Plot 12, Sector 6, CDA, Cuttack, Odisha - 753014',
       s_region_code: 'OD-CTC',
     },
     digitalCustomerId: 5301,
@@ -382,4 +428,56 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11402, 'Bijay', 'Mohanty', '9437207002', 'Male', '1984-12-02', 'Puri', 6102, 'DTA-2026-001972'),
   // The face sign-in's demo borrower (data/faces.ts).
   ...FACE_DEMO_CUSTOMERS,
+  {
+    record: {
+      i_customer_id: 31001,
+      s_customer_code: '',
+      s_fname: 'Mitali',
+      s_lname: 'Parida',
+      s_mobile: UNLINKED_APPLICANT_MOBILE,
+      s_alternative_number: null,
+      s_email: null,
+      s_gender: 'Female',
+      d_dob: '1991-08-17',
+      i_lang_id: 1,
+      s_face_recogn_image: null,
+      s_csr_phone: '18001234570',
+      s_branch_name: 'Jagatsinghpur',
+      kyctype: 'Voter ID',
+      kycid: 'JSP7305518',
+      s_state: 'Odisha',
+      s_address: 'Plot 9, Tirtol Road, Jagatsinghpur, Odisha - 754103',
+    },
+    digitalCustomerId: 6101,
+    access: 3,
+    applicationId: '',
+    loans: [],
+    awaitingCustomerNumber: true,
+  },
 ];
+
+const ASSAM_BRANCHES: ReadonlySet<string> = new Set(['Guwahati']);
+
+/** A made-up but well-formed voter number for a record that names none. */
+function voterNumberFor(id: number, state: string): string {
+  return (state === 'Assam' ? 'ASV' : 'ODV') + String((id * 7919) % 10_000_000).padStart(7, '0');
+}
+
+/** Every record names its state, address, KYC document and digital-loan id. */
+function completed(customer: DemoCustomer): DemoCustomer {
+  const r = customer.record;
+  const state = r.s_state ?? (r.s_region_code?.startsWith('AS') || ASSAM_BRANCHES.has(r.s_branch_name) ? 'Assam' : 'Odisha');
+  return {
+    ...customer,
+    record: {
+      ...r,
+      s_state: state,
+      s_address: r.s_address ?? `${r.s_branch_name}, ${state}`,
+      kyctype: r.kyctype ?? 'Voter ID',
+      kycid: r.kycid ?? DEMO_VOTER_NUMBERS[r.i_customer_id]?.applicant ?? voterNumberFor(r.i_customer_id, state),
+      digital_tirvox_customer_id: r.digital_tirvox_customer_id ?? customer.digitalCustomerId,
+    },
+  };
+}
+
+export const DEMO_CUSTOMERS: readonly DemoCustomer[] = LISTED_CUSTOMERS.map(completed);

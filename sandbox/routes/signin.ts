@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal, requireCustomer, requireOwnCustomerId, requireOwnMobile } from '../auth';
 import { bodyOf, textField } from '../body';
-import type { DemoCustomer } from '../data/customers';
+import type { DemoCustomer, LenderCustomer } from '../data/customers';
 import { DIGITAL_LEADS, type DigitalLead } from '../data/registration';
 import { languageById } from '../data/languages';
 import { type Envelope, loanReply } from '../envelopes';
 import type { OtpBook, OtpCheck } from '../otp';
+import { readVoterNumbers } from '../voter-reader';
 
 /** Ten digits, the first 6 to 9: the only numbers either service sends a code to. */
 export const MOBILE_PATTERN = /^[6-9]\d{9}$/;
@@ -80,11 +81,18 @@ function requireDeviceHeaders(request: FastifyRequest): void {
   }
 }
 
-/** A change of number waiting for its code: the new number and the stored card photo. */
+/** A change of number waiting for its code: the new number, the stored card photo and the customer to link. */
 interface PendingChange {
   newMobile: string;
   reference: string;
+  linkTo?: number;
 }
+
+type Claim = { kyctype: string; kycid: string; lender?: LenderCustomer } | { refusal: string };
+
+const VOTER_ID = 'Voter ID';
+const UNKNOWN_ID = 'No customer with this customer ID was found.';
+const ID_HELD = 'This customer ID is already linked to a mobile number.';
 
 /** The digital-loan service's part of the sign-in road, mounted under `/loan`. */
 export async function signinLoanRoutes(app: FastifyInstance): Promise<void> {
@@ -133,19 +141,22 @@ export async function signinLoanRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/sendChangePhoneOTP', async (request) => {
     const customer = requireCustomer(request);
     const { fields, files } = bodyOf(request);
-    requireOwnCustomerId(customer, fields.custid);
+    const claim = claimOf(customer, fields.custid);
     requireOwnMobile(customer, fields.user_phone_number, 'user_phone_number');
     const newMobile = mobileOf(fields.phone_number);
     if (!newMobile) return { err: 1, msg: INVALID_MOBILE };
     const taken = refuseNumber(customer, newMobile);
     if (taken) return { err: 1, msg: taken };
+    if ('refusal' in claim) return { err: 1, msg: claim.refusal };
     const photo = files.find((f) => f.field === 'kyc_document');
     if (!photo) return { err: 1, msg: 'Please upload the photo of your voter ID card.' };
-    // The sandbox cannot compare faces of cards: any readable picture matches.
-    if (photo.data.length === 0) return { err: 1, msg: 'Kyc No. not matched' };
+    // The card must carry the voter number of the KYC record it claims; the
+    // phone words this refusal itself, so it comes without a text.
+    const printed = await readVoterNumbers(photo.data);
+    if (claim.kyctype !== VOTER_ID || !printed.includes(claim.kycid)) return { err: 1, msg: '' };
     uploads += 1;
     const reference = `kyc/${customer.record.s_mobile}/voter-${uploads}.jpg`;
-    pendingChanges.set(customer.record.i_customer_id, { newMobile, reference });
+    pendingChanges.set(customer.record.i_customer_id, { newMobile, reference, linkTo: claim.lender?.i_customer_id });
     state.otp.issue(changeKey(customer.record.i_customer_id, newMobile));
     return loanReply({ kyc_document: reference }, `OTP sent to the new mobile number ending ${newMobile.slice(-4)}.`);
   });
@@ -153,25 +164,52 @@ export async function signinLoanRoutes(app: FastifyInstance): Promise<void> {
   app.post('/api/compareChangePhoneOTP', async (request) => {
     const customer = requireCustomer(request);
     const { fields } = bodyOf(request);
-    requireOwnCustomerId(customer, fields.custid);
+    if (!customer.awaitingCustomerNumber) requireOwnCustomerId(customer, fields.custid);
     const newMobile = mobileOf(fields.phone_number);
     if (!newMobile) return { err: 1, msg: INVALID_MOBILE };
-    const pending = pendingChanges.get(customer.record.i_customer_id);
-    if (!pending || pending.newMobile !== newMobile || pending.reference !== textField(fields.kyc_document)) {
+    const key = customer.record.i_customer_id;
+    const pending = pendingChanges.get(key);
+    if (
+      !pending ||
+      pending.newMobile !== newMobile ||
+      pending.reference !== textField(fields.kyc_document) ||
+      (customer.awaitingCustomerNumber && textField(fields.custid)?.trim() !== String(pending.linkTo))
+    ) {
       return { err: 1, msg: 'No change of mobile number is pending for these details. Please start again.' };
     }
-    const refusal = check(state.otp, changeKey(customer.record.i_customer_id, newMobile), fields.otp);
+    const refusal = check(state.otp, changeKey(key, newMobile), fields.otp);
     if (refusal) return { err: 1, msg: refusal };
-    // Another customer may have taken the number since the code was sent.
+    // Another customer may have taken the number, or the customer id, since the code was sent.
     const taken = refuseNumber(customer, newMobile);
     if (taken) return { err: 1, msg: taken };
-    pendingChanges.delete(customer.record.i_customer_id);
+    const lender = pending.linkTo === undefined ? undefined : state.unheldLenderCustomer(pending.linkTo);
+    if (pending.linkTo !== undefined && !lender) return { err: 1, msg: ID_HELD };
+    pendingChanges.delete(key);
+    if (lender) state.link(customer, lender);
     customer.record.s_mobile = newMobile;
     return loanReply(
       { customer: state.customerRecord(customer) },
       'Your mobile number has been changed. Please login with the new number.',
     );
   });
+
+  /**
+   * The KYC record a change of number must prove. A customer with a customer
+   * number names their own; an applicant without one names a customer of the
+   * lender's books whom no phone holds, to be linked.
+   */
+  function claimOf(customer: DemoCustomer, custid: unknown): Claim {
+    if (!customer.awaitingCustomerNumber) {
+      requireOwnCustomerId(customer, custid);
+      return { kyctype: customer.record.kyctype ?? '', kycid: customer.record.kycid ?? '' };
+    }
+    const given = textField(custid)?.trim() ?? '';
+    if (given === '') throw new Refusal(400, 'The custid field is required.');
+    if (!/^\d+$/.test(given)) return { refusal: UNKNOWN_ID };
+    const lender = state.unheldLenderCustomer(Number(given));
+    if (!lender) return { refusal: state.customerById(Number(given)) ? ID_HELD : UNKNOWN_ID };
+    return { kyctype: lender.kyctype, kycid: lender.kycid, lender };
+  }
 
   /**
    * The loan road proves a number without signing in: it answers the number

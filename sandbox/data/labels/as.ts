@@ -87,6 +87,11 @@ export const assameseTranslated = {
   Resend_OTP: 'পুনৰ অ’টিপি পঠিয়াওক',
   Resend_otp: 'পুনৰ অ’টিপি পঠিয়াওক',
   Change_mob_Number: 'মোবাইল নম্বৰ সলনি কৰক',
+  Upload_VoterID_ending_with: 'এই নম্বৰত শেষ হোৱা ভোটাৰ আইডি আপলোড কৰক',
+  Upload_voter_ID: 'ভোটাৰ আইডি আপলোড কৰক',
+  focus_on_voterid: 'ভোটাৰ আইডি কাৰ্ড ফোকাছত আৰু ভাল পোহৰত ৰাখক',
+  new_mobile_number: 'নতুন মোবাইল নম্বৰ',
+  Compairing_kyc_with_image: 'আপোনাৰ কেৱাইচি ফটোৰ সৈতে মিলোৱা হৈছে...',
 
   Dashboard: 'ডেশ্বব’ৰ্ড',
   Rewards: 'পুৰস্কাৰ',

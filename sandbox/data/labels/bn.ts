@@ -87,6 +87,11 @@ export const bengaliTranslated = {
   Resend_OTP: 'আবার ওটিপি পাঠান',
   Resend_otp: 'আবার ওটিপি পাঠান',
   Change_mob_Number: 'মোবাইল নম্বর পরিবর্তন করুন',
+  Upload_VoterID_ending_with: 'এই নম্বরে শেষ হওয়া ভোটার আইডি আপলোড করুন',
+  Upload_voter_ID: 'ভোটার আইডি আপলোড করুন',
+  focus_on_voterid: 'ভোটার আইডি কার্ড ফোকাসে ও ভালো আলোয় রাখুন',
+  new_mobile_number: 'নতুন মোবাইল নম্বর',
+  Compairing_kyc_with_image: 'আপনার কেওয়াইসি ছবির সঙ্গে মেলানো হচ্ছে...',
 
   Dashboard: 'ড্যাশবোর্ড',
   Rewards: 'পুরস্কার',

@@ -89,6 +89,11 @@ export const english = {
   Resend_OTP: 'Resend OTP',
   Resend_otp: 'Resend OTP',
   Change_mob_Number: 'Change Mobile Number',
+  Upload_VoterID_ending_with: 'Upload the voter ID ending with',
+  Upload_voter_ID: 'Upload voter ID',
+  focus_on_voterid: 'Keep the voter ID card in focus and in good light',
+  new_mobile_number: 'New mobile number',
+  Compairing_kyc_with_image: 'Comparing your KYC with the picture...',
 
   // home
   Dashboard: 'Dashboard',

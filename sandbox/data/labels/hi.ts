@@ -87,6 +87,11 @@ export const hindiTranslated = {
   Resend_OTP: 'ओटीपी फिर से भेजें',
   Resend_otp: 'ओटीपी फिर से भेजें',
   Change_mob_Number: 'मोबाइल नंबर बदलें',
+  Upload_VoterID_ending_with: 'इस नंबर पर ख़त्म होने वाला वोटर आईडी अपलोड करें',
+  Upload_voter_ID: 'वोटर आईडी अपलोड करें',
+  focus_on_voterid: 'वोटर आईडी कार्ड को फ़ोकस में और अच्छी रोशनी में रखें',
+  new_mobile_number: 'नया मोबाइल नंबर',
+  Compairing_kyc_with_image: 'आपके केवाईसी का फ़ोटो से मिलान हो रहा है...',
 
   Dashboard: 'डैशबोर्ड',
   Rewards: 'पुरस्कार',

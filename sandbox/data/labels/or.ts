@@ -87,6 +87,11 @@ export const odiaTranslated = {
   Resend_OTP: 'ପୁଣି ଓଟିପି ପଠାନ୍ତୁ',
   Resend_otp: 'ପୁଣି ଓଟିପି ପଠାନ୍ତୁ',
   Change_mob_Number: 'ମୋବାଇଲ୍ ନମ୍ବର ବଦଳାନ୍ତୁ',
+  Upload_VoterID_ending_with: 'ଏହି ନମ୍ବରରେ ଶେଷ ହେଉଥିବା ଭୋଟର ଆଇଡି ଅପଲୋଡ୍ କରନ୍ତୁ',
+  Upload_voter_ID: 'ଭୋଟର ଆଇଡି ଅପଲୋଡ୍ କରନ୍ତୁ',
+  focus_on_voterid: 'ଭୋଟର ଆଇଡି କାର୍ଡକୁ ଫୋକସରେ ଓ ଭଲ ଆଲୋକରେ ରଖନ୍ତୁ',
+  new_mobile_number: 'ନୂଆ ମୋବାଇଲ୍ ନମ୍ବର',
+  Compairing_kyc_with_image: 'ଆପଣଙ୍କ କେୱାଇସି ଫଟୋ ସହ ମିଳାଯାଉଛି...',
 
   Dashboard: 'ଡ୍ୟାସବୋର୍ଡ',
   Rewards: 'ପୁରସ୍କାର',
