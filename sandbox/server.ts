@@ -23,6 +23,7 @@ import { kycFileRoutes } from './routes/kyc';
 import { loanRoutes } from './routes/loan';
 import { loanRequestRoutes } from './routes/loan-requests';
 import { photoRemovalRoutes } from './routes/photo-removal';
+import { profileRoutes } from './routes/profile';
 import { selfieRoutes } from './routes/selfie';
 import { statementRoutes } from './routes/statements';
 import { supportRoutes } from './routes/support';
@@ -129,6 +130,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(upiVerificationRoutes);
   app.register(faceCustomerRoutes, { prefix: '/customer' });
   app.register(faceFileRoutes);
+  app.register(profileRoutes, { prefix: '/customer' });
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   app.register(applicationControlRoutes, { prefix: CONTROL_PREFIX });
