@@ -149,6 +149,11 @@ test('photo: one face goes as multipart with its fields and shows on the screen 
   expect(call.body!.face_recogn_image).toMatchObject({ field: 'face_recogn_image', filename: expect.stringMatching(/^cropped_\d+\.jpg$/) });
   expect(call.headers['authorization']).toMatch(/^Bearer \S+$/);
   expect(await stored(page, 'lastLoggedInfo')).toMatchObject({ s_face_recogn_image: expect.stringMatching(/^data:image\/jpeg;base64,/) });
+
+  // The stored picture is the face sign-in's reference from now on.
+  await profile(page).locator('.profile-logout').click();
+  await page.locator('ion-alert').getByRole('button', { name: english.Yes }).click();
+  await expect(page.locator('app-login button.face-scan')).toBeVisible();
 });
 
 test('photo: a group picture is refused and nothing is sent', async ({ page, sandbox }) => {
