@@ -120,7 +120,7 @@ async function watchForms(page: Page): Promise<void> {
     window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
       if (init?.body instanceof FormData) {
         const parts: Record<string, string> = {};
-        for (const [name, value] of init.body.entries()) parts[name] = typeof value === 'string' ? value : `file ${value.type}`;
+        init.body.forEach((value, name) => (parts[name] = typeof value === 'string' ? value : `file ${value.type}`));
         w.__forms!.push(parts);
       }
       return send.call(this, input, init);
