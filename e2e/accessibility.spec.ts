@@ -702,6 +702,36 @@ for (const size of SIZES) {
       expect((await step.innerText()).match(/[A-Za-z]+/g)).toBeNull();
     });
 
+    test('borrower: the language change, my profile, its language chooser and the photo crop', async ({ page, sandbox }) => {
+      await signedIn(page, sandbox, DEMO_BORROWER);
+      await screen(page, 'dashboard').locator('.frame-language').click();
+      const change = screen(page, 'header-language-change');
+      await expect(change.locator('ion-radio', { hasText: 'English' })).toHaveClass(/radio-checked/);
+      await check(page, 'language change');
+      await expectFingerSized(change.locator('.language-ok'));
+      await change.locator('.language-ok').click();
+      await expect(screen(page, 'dashboard')).toBeVisible();
+
+      await navigateInApp(page, '/my-profile');
+      const profile = screen(page, 'my-profile');
+      await expect(profile.locator('ion-select-option')).toHaveCount(5);
+      await check(page, 'my profile');
+      await expectFingerSized(profile.locator('.alternative-update'));
+      await profile.locator('.language-edit').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await check(page, 'profile language chooser');
+      await page.locator('ion-alert').getByRole('button', { name: english.Cancel }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      const chooser = page.waitForEvent('filechooser');
+      await profile.locator('.profile-photo-edit').click();
+      await (await chooser).setFiles(join(process.cwd(), 'e2e', 'fixtures', 'faces', 'person-a.jpg'));
+      await expect(page.locator('.image-cropper .crop-done')).toBeVisible();
+      await check(page, 'photo crop dialog');
+      await page.locator('.image-cropper .crop-cancel').click();
+      await expect(page.locator('.image-cropper')).toHaveCount(0);
+    });
+
     test('the face sign-in: the login with the face block', async ({ page, sandbox }) => {
       const { customer } = await sandbox.session(FACE_DEMO_MOBILES.withFace);
       const { api_token: _token, ...last } = customer;

@@ -24,6 +24,7 @@ import { loanRoutes } from './routes/loan';
 import { loanDocumentRoutes } from './routes/loan-document';
 import { loanRequestRoutes } from './routes/loan-requests';
 import { photoRemovalRoutes } from './routes/photo-removal';
+import { profileRoutes } from './routes/profile';
 import { selfieRoutes } from './routes/selfie';
 import { statementRoutes } from './routes/statements';
 import { supportRoutes } from './routes/support';
@@ -131,6 +132,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(loanDocumentRoutes);
   app.register(faceCustomerRoutes, { prefix: '/customer' });
   app.register(faceFileRoutes);
+  app.register(profileRoutes, { prefix: '/customer' });
   app.register(homeRoutes, { appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX });
   app.register(applicationControlRoutes, { prefix: CONTROL_PREFIX });

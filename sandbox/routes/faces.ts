@@ -45,6 +45,15 @@ function addressOf(request: FastifyRequest, file: string): string {
   return `http://127.0.0.1:${port}${FACE_FILES_PREFIX}${file}`;
 }
 
+/** Keeps an uploaded face picture of customer `id` and answers the address it is served at. */
+export function keepFacePicture(request: FastifyRequest, id: number, data: Buffer): string {
+  const type = pictureType(data);
+  const book = bookOf(request.server.sandbox);
+  const name = `face-${id}-${++book.saved}.${type === 'image/png' ? 'png' : 'jpg'}`;
+  book.files.set(name, { type, data });
+  return addressOf(request, name);
+}
+
 /** The face sign-in and the face enrolment of the customer service, mounted under `/customer`. */
 export async function faceCustomerRoutes(app: FastifyInstance): Promise<void> {
   const state = app.sandbox;
@@ -83,11 +92,7 @@ export async function faceCustomerRoutes(app: FastifyInstance): Promise<void> {
     const photo = files.find((f) => f.field === 'face_recogn_image');
     if (request.isMultipart()) {
       if (!photo || photo.data.length === 0) throw new Refusal(422, 'The face_recogn_image file is required.');
-      const type = pictureType(photo.data);
-      const book = bookOf(state);
-      const name = `face-${id}-${++book.saved}.${type === 'image/png' ? 'png' : 'jpg'}`;
-      book.files.set(name, { type, data: photo.data });
-      picture = addressOf(request, name);
+      picture = keepFacePicture(request, id, photo.data);
     }
     const [fname, ...rest] = known.custname.split(' ');
     const record: DemoCustomer['record'] = {

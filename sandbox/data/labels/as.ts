@@ -419,6 +419,11 @@ export const assameseTranslated = {
   face_detecting: 'মুখ চিনাক্ত কৰি থকা হৈছে...অনুগ্ৰহ কৰি অপেক্ষা কৰক',
   face_long_text: 'এই ফটোত কোনো মুখ পোৱা নগ\'ল, অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক! পোন মুখেৰে, ভাল পোহৰত আৰু অস্পষ্ট নোহোৱাকৈ ফটো লওক।',
   Image_upload_failed_long: 'ফটো আপলোড কৰিব পৰা নগ\'ল। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
+  // my profile
+  Address_1: 'ঠিকনা',
+  Alt_Mobile_Number: 'বিকল্প মবাইল নম্বৰ',
+  Update: 'আপডেট কৰক',
+  E_Mail_Address: 'ই-মেইল ঠিকনা',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

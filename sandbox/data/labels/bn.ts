@@ -419,6 +419,11 @@ export const bengaliTranslated = {
   face_detecting: 'মুখ শনাক্ত করা হচ্ছে...অনুগ্রহ করে অপেক্ষা করুন',
   face_long_text: 'এই ছবিতে কোনো মুখ পাওয়া যায়নি, অনুগ্রহ করে আবার চেষ্টা করুন! সোজা মুখে, ভালো আলোয় এবং ঝাপসা ছাড়া ছবি তুলুন।',
   Image_upload_failed_long: 'ছবি আপলোড করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  // my profile
+  Address_1: 'ঠিকানা',
+  Alt_Mobile_Number: 'বিকল্প মোবাইল নম্বর',
+  Update: 'আপডেট করুন',
+  E_Mail_Address: 'ই-মেল ঠিকানা',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

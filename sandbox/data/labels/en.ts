@@ -432,6 +432,11 @@ export const english = {
   face_detecting: 'Detecting face...Please wait',
   face_long_text: 'No face was detected on this image, Please try again! Please take the picture with the face straight, in good light and not blurred.',
   Image_upload_failed_long: 'The photo could not be uploaded. Please try again.',
+  // my profile
+  Address_1: 'Address',
+  Alt_Mobile_Number: 'Alternative Mobile Number',
+  Update: 'Update',
+  E_Mail_Address: 'E-mail Address',
 } as const;
 
 export type LabelKey = keyof typeof english;

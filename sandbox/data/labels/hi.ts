@@ -421,6 +421,11 @@ export const hindiTranslated = {
   face_detecting: 'चेहरा पहचाना जा रहा है...कृपया प्रतीक्षा करें',
   face_long_text: 'इस फ़ोटो में कोई चेहरा नहीं मिला, कृपया फिर से कोशिश करें! फ़ोटो सीधे चेहरे के साथ, अच्छी रोशनी में और बिना धुंधलेपन के लें।',
   Image_upload_failed_long: 'फ़ोटो अपलोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
+  // my profile
+  Address_1: 'पता',
+  Alt_Mobile_Number: 'वैकल्पिक मोबाइल नंबर',
+  Update: 'अपडेट करें',
+  E_Mail_Address: 'ई-मेल पता',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

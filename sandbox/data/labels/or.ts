@@ -419,6 +419,11 @@ export const odiaTranslated = {
   face_detecting: 'ମୁହଁ ଚିହ୍ନଟ ହେଉଛି...ଦୟାକରି ଅପେକ୍ଷା କରନ୍ତୁ',
   face_long_text: 'ଏହି ଫଟୋରେ କୌଣସି ମୁହଁ ମିଳିଲା ନାହିଁ, ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ! ସିଧା ମୁହଁ ସହ, ଭଲ ଆଲୋକରେ ଏବଂ ଅସ୍ପଷ୍ଟ ନ ହେବା ଭଳି ଫଟୋ ନିଅନ୍ତୁ।',
   Image_upload_failed_long: 'ଫଟୋ ଅପଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  // my profile
+  Address_1: 'ଠିକଣା',
+  Alt_Mobile_Number: 'ବିକଳ୍ପ ମୋବାଇଲ୍ ନମ୍ବର',
+  Update: 'ଅପଡେଟ୍ କରନ୍ତୁ',
+  E_Mail_Address: 'ଇ-ମେଲ୍ ଠିକଣା',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };

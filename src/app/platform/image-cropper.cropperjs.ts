@@ -32,6 +32,15 @@ function button(className: string, text: string): HTMLButtonElement {
   return b;
 }
 
+/** The longest side of a cropped picture; its data URL is stored with the sign-in. */
+export const CROP_MAX_SIDE = 1024;
+
+/** The output size asked of the selection: none when it fits, else its longer side brought down to the limit. */
+export function cropOutputSize(width: number, height: number): { width: number } | { height: number } | undefined {
+  if (Math.max(width, height) <= CROP_MAX_SIDE) return undefined;
+  return width >= height ? { width: CROP_MAX_SIDE } : { height: CROP_MAX_SIDE };
+}
+
 /** cropperjs in the app's own full-screen dialog; the cropped JPEG goes to the app's private storage. */
 export class CropperjsImageCropper implements ImageCropper {
   constructor(private readonly files: AppFiles) {}
@@ -65,7 +74,7 @@ export class CropperjsImageCropper implements ImageCropper {
         done.onclick = () => {
           const selection = cropper.getCropperSelection();
           if (!selection) return reject(new Error('nothing selected'));
-          selection.$toCanvas().then(resolve, reject);
+          selection.$toCanvas(cropOutputSize(selection.width, selection.height)).then(resolve, reject);
         };
       });
       const jpeg = await new Promise<Blob>((resolve, reject) =>

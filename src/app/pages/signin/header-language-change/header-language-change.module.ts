@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
 import { HeaderLanguageChangePage } from './header-language-change.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: HeaderLanguageChangePage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: HeaderLanguageChangePage }])],
   declarations: [HeaderLanguageChangePage],
 })
 export class HeaderLanguageChangePageModule {}

@@ -1,9 +1,8 @@
 import { Component, DestroyRef, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
-import { CONFIG, LabelDictionary, LanguageSelection, STORAGE_KEYS } from '../../../services/config';
-import { diag } from '../../../services/diagnostics';
+import { CONFIG, LabelDictionary } from '../../../services/config';
+import { LabelReload } from '../../../services/label-reload.service';
 import { NetworkFlag, NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { WebService } from '../../../services/web.service';
@@ -45,11 +44,6 @@ function languageIdOf(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
-/** A dictionary fit to replace the one in use: a plain record with at least one text. */
-function isDictionary(value: unknown): value is LabelDictionary {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
-}
-
 function optionsOf(list: unknown): LanguageOption[] {
   if (!Array.isArray(list)) return [];
   const options: LanguageOption[] = [];
@@ -76,7 +70,7 @@ export class LanguageSelectonPage {
   private readonly utility = inject(Utility);
   private readonly gate = inject(NetworkGate);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly labelReload = inject(LabelReload);
 
   readonly network: NetworkFlag = this.gate.watch(inject(DestroyRef));
 
@@ -97,8 +91,6 @@ export class LanguageSelectonPage {
   /** Entries of this screen, and the one that last started it afresh. */
   private entries = 0;
   private freshAt = 0;
-  /** Storage writes complete in the order the answers arrived. */
-  private writes: Promise<void> = Promise.resolve();
 
   constructor() {
     // Ionic keeps this screen when the terms are pushed over it and reuses it
@@ -225,29 +217,18 @@ export class LanguageSelectonPage {
    */
   async getLanguageData(id: number, code: string, stay: StayFlag): Promise<void> {
     const visit = this.visit;
-    let labels: unknown;
-    try {
-      const answer = await this.web.postHTTPResponse(`${CONFIG.environment.url}api/langDetails`, { lang_id: id });
-      labels = answer?.data?.language;
-    } catch {
-      labels = undefined;
-    }
+    const labels = await this.labelReload.load(id);
     if (!this.shown || visit !== this.visit) return;
     // Anything but a real dictionary keeps the texts in use.
-    if (!isDictionary(labels)) {
+    if (labels === null) {
       void this.toast(FIXED_TEXTS.dictionaryFailed);
       return;
     }
-    CONFIG.langLabels = labels;
-    CONFIG.defaultLanguage = id;
-    CONFIG.defaultLanguageCode = code;
+    const applied = this.labelReload.apply(id, code, labels);
     this.languageLabels = labels;
     this.languageId = id;
     this.dictionaryLoaded = true;
-    const record: LanguageSelection = { defaultLanguageId: id, defaultLanguageCode: code, languageLabels: labels };
-    const write = this.writes.then(() => this.store.set(STORAGE_KEYS.selectedLanguageLabels, record));
-    this.writes = write.catch(() => diag('language choice could not be stored'));
-    await this.writes;
+    await applied;
     if (stay === 0) await this.nav.navigateForward('terms-conditions');
   }
 
