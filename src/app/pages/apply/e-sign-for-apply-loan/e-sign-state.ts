@@ -1,3 +1,4 @@
+import { isOne } from '../../../services/payments/replies';
 import { answerText } from '../shared/loan-step/loan-answer';
 
 export type SignerType = 'borrower' | 'coborrower';
@@ -26,10 +27,7 @@ export interface EsignApplicantSummary {
 
 export const ESIGN_URL_FAILED = 'Unable_to_get_the_esign_url_Please_try_again';
 
-/** The service's flags come as numbers or as their digits. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
+export { isOne };
 
 /**
  * Buttons offered and signatures counted done. The done count reads its own
