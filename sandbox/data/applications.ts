@@ -92,4 +92,10 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   { id: 'DTA-2026-001961', customerId: 11301, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055561' },
   { id: 'DTA-2026-001962', customerId: 11302, next_route: 'loan-details-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055562' },
   { id: 'DTA-2026-001963', customerId: 11303, next_route: 'vpa-lists', integration_done: 0, rmPhoneNo: '9437055563' },
+  // The web e-signature and mandate demo applicants (data/esign-mandate.ts).
+  { id: 'DTA-2026-001973', customerId: 11703, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055573' },
+  { id: 'DTA-2026-001974', customerId: 11704, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055574' },
+  { id: 'DTA-2026-001975', customerId: 11705, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055575' },
+  { id: 'DTA-2026-001976', customerId: 11706, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055576' },
+  { id: 'DTA-2026-001977', customerId: 11707, next_route: 'upi-mandate', integration_done: 0, rmPhoneNo: '9437055577' },
 ];

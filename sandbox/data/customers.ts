@@ -377,6 +377,12 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   familyApplicant(11301, 'Sarojini', 'Nayak', '9437206001', 'Female', '1988-05-11', 'Bhubaneswar', 6001, 'DTA-2026-001961'),
   familyApplicant(11302, 'Manas', 'Pradhan', '9437206002', 'Male', '1985-09-23', 'Balasore', 6002, 'DTA-2026-001962'),
   familyApplicant(11303, 'Lipika', 'Rout', '9437206003', 'Female', '1993-01-07', 'Sambalpur', 6003, 'DTA-2026-001963'),
+  // The web e-signature and mandate demo applicants (data/esign-mandate.ts).
+  familyApplicant(11703, 'Kabita', 'Sahu', '9437207003', 'Female', '1990-06-18', 'Khurda', 7003, 'DTA-2026-001973'),
+  familyApplicant(11704, 'Bijay', 'Mohanty', '9437207004', 'Male', '1984-11-02', 'Cuttack', 7004, 'DTA-2026-001974'),
+  familyApplicant(11705, 'Mamata', 'Nayak', '9437207005', 'Female', '1992-02-27', 'Puri', 7005, 'DTA-2026-001975'),
+  familyApplicant(11706, 'Sarat', 'Barik', '9437207006', 'Male', '1987-08-09', 'Bhadrak', 7006, 'DTA-2026-001976'),
+  familyApplicant(11707, 'Laxmi', 'Pradhan', '9437207007', 'Female', '1989-04-14', 'Jatni', 7007, 'DTA-2026-001977'),
   // The face sign-in's demo borrower (data/faces.ts).
   ...FACE_DEMO_CUSTOMERS,
 ];
