@@ -75,7 +75,7 @@ test.describe('web e-signature', () => {
     await signInTab(page, context, documents.nth(1).locator('.esign-borrower'));
 
     // Background mode on before each tab, off at each return.
-    expect(await page.evaluate(() => window.__backgroundModeSwitches)).toEqual([true, false, true, false, true, false, true, false]);
+    expect(await page.evaluate(() => (window as unknown as { __backgroundModeSwitches?: boolean[] }).__backgroundModeSwitches)).toEqual([true, false, true, false, true, false, true, false]);
     const urls = await bodies(sandbox, 'getLeegalitySignUrl');
     const agreementId = (urls[1] as Record<string, unknown>)['documentId'];
     expect(urls.map((b) => [b?.['userType'], b?.['formKey'], b?.['documentId'] === '' ? '' : 'kept'])).toEqual([
@@ -199,6 +199,7 @@ test.describe('UPI autopay mandate', () => {
 
   test('an existing loan from the picker: No sends nothing; Yes sends without position or route pair', async ({ page, sandbox }) => {
     const picker = await open(page, sandbox, BORROWER_MOBILE, 'upi-verification-for-create-mandate');
+    await expect(picker.locator('ion-select-option')).toHaveCount(2);
     await picker.locator('ion-select.loan-select').click();
     await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'TVX-DL-2026-000118' }).click();
     await expect(page).toHaveURL(/\/upi-mandate-for-create-mandate$/);
