@@ -110,6 +110,10 @@ describe('web e-signature', () => {
     assert.equal(reversed.application().next_route, 'upi-verification-for-apply-loan');
     assert.equal((await reversed.post('getPaymentStatus')).body.payment_done, 0);
     assert.equal((await reversed.state()).body.err, 4);
+    // Paid again on the UPI page: the documents come back.
+    const link = await reversed.post('upiPayment', { ...POSITION, current_route: 'upi-verification-for-apply-loan', next_route: 'vpa-details' });
+    await reversed.app.inject({ method: 'POST', url: `/upi/pay/${link.body.response.data.platformBillID}/choice`, payload: { choice: 'success' } });
+    assert.equal((await reversed.state()).body.err, 0);
   });
 
   test('someone else\'s application, a wrong transaction id and an unknown document are refused', async (t) => {

@@ -50,6 +50,8 @@ interface SigningDocument extends EsignDocumentDemo {
 
 interface SigningRecord {
   condition: EsignCondition;
+  /** The verification payment was reversed: the state is refused until it is paid again. */
+  reversed: boolean;
   coBorrower: { name: string; mobile: string };
   documents: SigningDocument[];
 }
@@ -101,6 +103,7 @@ export function signingOf(state: SandboxState, applicationId: string): SigningRe
     const demo = ESIGN_DEMO[applicationId] ?? defaultEsign();
     record = {
       condition: demo.condition,
+      reversed: false,
       coBorrower: { ...demo.coBorrower },
       documents: demo.documents.map((d) => ({
         ...d,
@@ -189,10 +192,11 @@ export async function esignMandateRoutes(app: FastifyInstance): Promise<void> {
     if (record.condition === 'paymentReversed') {
       // The reversal is learnt once: the resume points at the verification again, which asks for a new payment.
       record.condition = 'signing';
+      record.reversed = true;
       verification.paid = false;
       application.next_route = VERIFICATION_ROUTE;
     }
-    if (!verification.paid) return { err: 4, msg: REVERSED_MSG };
+    if (record.reversed && !verification.paid) return { err: 4, msg: REVERSED_MSG };
     if (record.condition === 'timeOut') return { err: 2, msg: TIME_OUT_MSG };
     if (record.condition === 'integrationFailed') return { err: 3, msg: INTEGRATION_MSG };
     return loanReply(
