@@ -6,6 +6,7 @@ import { APPLICANT_MOBILE, CO_BORROWER_DEMO_MOBILES, FAMILY_DEMO_MOBILES, HOUSEH
 import { english } from '../sandbox/data/labels/en';
 import { LOAN_DOCUMENT_DEMO_MOBILES } from '../sandbox/data/loan-document';
 import { UPI_DEMO_MOBILES } from '../sandbox/data/upi-verification';
+import { ESIGN_DEMO_MOBILES } from '../sandbox/data/esign-mandate';
 import { hindi } from '../sandbox/data/labels/hi';
 import { QR_DEMO_MOBILES } from '../sandbox/data/aadhaar-qr';
 import { FACE_DEMO_MOBILES, REGISTRATION_CUSTOMERS } from '../sandbox/data/faces';
@@ -683,6 +684,45 @@ for (const size of SIZES) {
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await check(page, 'create-mandate loan choices');
       await closeTop(page, 'ion-action-sheet');
+    });
+
+    test('the web e-signature, its retry and time-out blocks, the mandates and the closing screen', async ({ page, context, sandbox }) => {
+      test.setTimeout(90_000);
+      await context.grantPermissions(['geolocation']);
+      const open = async (mobile: string, route: string, ready: string) => {
+        await signedIn(page, sandbox, mobile);
+        await navigateInApp(page, `/${route}`);
+        const step = screen(page, route);
+        await expect(step.locator(ready).first()).toBeVisible();
+        return step;
+      };
+      await open(ESIGN_DEMO_MOBILES.signing, 'e-sign-for-apply-loan', '.esign-document');
+      await check(page, 'web e-signature');
+      await open(ESIGN_DEMO_MOBILES.retry, 'e-sign-for-apply-loan', '.esign-retry');
+      await check(page, 'web e-signature, retry');
+      await open(ESIGN_DEMO_MOBILES.timeOut, 'e-sign-for-apply-loan', '.esign-time-out');
+      await check(page, 'web e-signature, time-out');
+      await open(ESIGN_DEMO_MOBILES.reversed, 'e-sign-for-apply-loan', 'ion-toolbar');
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await check(page, 'web e-signature, reversed payment alert');
+
+      let step = await open(ESIGN_DEMO_MOBILES.mandate, 'upi-mandate', '.mandate-terms h3');
+      await check(page, 'UPI mandate');
+      await step.locator('ion-checkbox').click();
+      await expectFingerSized(step.locator('ion-button.mandate-accept'));
+      await step.locator('ion-button.mandate-accept').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await check(page, 'UPI mandate question');
+      await page.locator('ion-alert button', { hasText: english.Yes }).click();
+      await expect(screen(page, 'after-loan-complete').locator('.closing-message')).toContainText(english.allow_mandate);
+      await check(page, 'closing screen');
+
+      step = await open(DEMO_BORROWER, 'upi-verification-for-create-mandate', 'ion-select.loan-select');
+      await expect(step.locator('ion-select-option')).toHaveCount(2);
+      await step.locator('ion-select.loan-select').click();
+      await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'TVX-DL-2026-000118' }).click();
+      await expect(screen(page, 'upi-mandate-for-create-mandate').locator('.mandate-terms h3')).toBeVisible();
+      await check(page, 'UPI mandate of an existing loan');
     });
 
     test('in Hindi the icon buttons are named in Hindi and the Aadhaar step carries no English', async ({ page, context, sandbox }) => {

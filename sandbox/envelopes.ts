@@ -20,6 +20,9 @@ export interface CustomerApiReply<T = unknown> {
 /** Digital-loan service: `{ err: 0|1, msg, ...payload }`. */
 export type LoanApiReply<P extends object = Record<string, never>> = { err: 0 | 1; msg: string } & P;
 
+/** Digital-loan service, its e-sign and mandate calls: `{ status: "success"|"failed", msg, ...payload }`. */
+export type LoanApiStatusReply<P extends object = Record<string, never>> = { status: 'success' | 'failed'; msg: string } & P;
+
 export const customerEnvelope: Envelope = {
   name: 'customer',
   refuse: (text) => ({ status: 0, message: text, data: {} }),
@@ -29,6 +32,15 @@ export const loanEnvelope: Envelope = {
   name: 'loan',
   refuse: (text) => ({ err: 1, msg: text }),
 };
+
+export const loanStatusEnvelope: Envelope = {
+  name: 'loan-status',
+  refuse: (text) => ({ status: 'failed', msg: text }),
+};
+
+export function loanStatusReply<P extends object>(payload: P, msg = 'Success'): LoanApiStatusReply<P> {
+  return { status: 'success', msg, ...payload };
+}
 
 export function customerReply<T>(data: T, message = 'Success'): CustomerApiReply<T> {
   return { status: 1, message, data };

@@ -13,6 +13,7 @@ import { coBorrowerRoutes } from './routes/co-borrower';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { customerRoutes } from './routes/customer';
 import { customerProductRoutes } from './routes/customer-products';
+import { esignMandateRoutes } from './routes/esign-mandate';
 import { faceCustomerRoutes, faceFileRoutes } from './routes/faces';
 import { familyIncomeRoutes } from './routes/family-income';
 import { homeRoutes } from './routes/home';
@@ -130,6 +131,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.register(loanTermsRoutes);
   app.register(upiVerificationRoutes);
   app.register(loanDocumentRoutes);
+  app.register(esignMandateRoutes);
   app.register(faceCustomerRoutes, { prefix: '/customer' });
   app.register(faceFileRoutes);
   app.register(profileRoutes, { prefix: '/customer' });

@@ -95,4 +95,10 @@ export const DEMO_APPLICATIONS: readonly DemoApplication[] = [
   // The loan document demo applicants (data/loan-document.ts).
   { id: 'DTA-2026-001971', customerId: 11401, next_route: 'vpa-details', integration_done: 0, rmPhoneNo: '9437055571' },
   { id: 'DTA-2026-001972', customerId: 11402, next_route: 'review-loan-document', integration_done: 0, rmPhoneNo: '9437055572' },
+  // The web e-signature and mandate demo applicants (data/esign-mandate.ts).
+  { id: 'DTA-2026-001973', customerId: 11703, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055573' },
+  { id: 'DTA-2026-001974', customerId: 11704, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055574' },
+  { id: 'DTA-2026-001975', customerId: 11705, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055575' },
+  { id: 'DTA-2026-001976', customerId: 11706, next_route: 'e-sign-for-apply-loan', integration_done: 0, rmPhoneNo: '9437055576' },
+  { id: 'DTA-2026-001977', customerId: 11707, next_route: 'upi-mandate', integration_done: 0, rmPhoneNo: '9437055577' },
 ];

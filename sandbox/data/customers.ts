@@ -426,6 +426,12 @@ const LISTED_CUSTOMERS: readonly DemoCustomer[] = [
   // The loan document demo applicants (data/loan-document.ts).
   familyApplicant(11401, 'Pramila', 'Sahu', '9437207001', 'Female', '1990-08-14', 'Cuttack', 6101, 'DTA-2026-001971'),
   familyApplicant(11402, 'Bijay', 'Mohanty', '9437207002', 'Male', '1984-12-02', 'Puri', 6102, 'DTA-2026-001972'),
+  // The web e-signature and mandate demo applicants (data/esign-mandate.ts).
+  familyApplicant(11703, 'Kabita', 'Sahu', '9437207003', 'Female', '1990-06-18', 'Khurda', 7003, 'DTA-2026-001973'),
+  familyApplicant(11704, 'Bikash', 'Mohanty', '9437207004', 'Male', '1984-11-02', 'Cuttack', 7004, 'DTA-2026-001974'),
+  familyApplicant(11705, 'Mamata', 'Nayak', '9437207005', 'Female', '1992-02-27', 'Puri', 7005, 'DTA-2026-001975'),
+  familyApplicant(11706, 'Sarat', 'Barik', '9437207006', 'Male', '1987-08-09', 'Bhadrak', 7006, 'DTA-2026-001976'),
+  familyApplicant(11707, 'Laxmi', 'Pradhan', '9437207007', 'Female', '1989-04-14', 'Jatni', 7007, 'DTA-2026-001977'),
   // The face sign-in's demo borrower (data/faces.ts).
   ...FACE_DEMO_CUSTOMERS,
   {

@@ -41,6 +41,22 @@ export interface VerificationDemo {
   account: BankAccount;
 }
 
+/** The web e-signature and mandate demo applicants (data/esign-mandate.ts): verified, one UPI ID each. */
+const SIGNING_APPLICANTS: ReadonlyArray<[string, string, string]> = [
+  ['DTA-2026-001973', '9437207003', 'KABITA SAHU'],
+  ['DTA-2026-001974', '9437207004', 'BIJAY MOHANTY'],
+  ['DTA-2026-001975', '9437207005', 'MAMATA NAYAK'],
+  ['DTA-2026-001976', '9437207006', 'SARAT BARIK'],
+  ['DTA-2026-001977', '9437207007', 'LAXMI PRADHAN'],
+];
+const signingVerification = (mobile: string, name: string): VerificationDemo => ({
+  gateway: 'setu',
+  paid: true,
+  upiIds: [`${mobile}@ybl`],
+  selectedUpiId: `${mobile}@ybl`,
+  account: { beneficiary_name: name, ifsc_code: 'SBIN0004321', account_type: 'Savings' },
+});
+
 /** By application id; any other application pays by Setu and holds one UPI ID named after its mobile. */
 export const VERIFICATION_DEMO: Readonly<Record<string, VerificationDemo>> = {
   [UPI_DEMO_APPLICATIONS.setu]: {
@@ -86,6 +102,7 @@ export const VERIFICATION_DEMO: Readonly<Record<string, VerificationDemo>> = {
     selectedUpiId: 'jyoti.swain@okhdfcbank',
     account: { beneficiary_name: 'JYOTI SWAIN', ifsc_code: 'HDFC0002211', account_type: 'Savings' },
   },
+  ...Object.fromEntries(SIGNING_APPLICANTS.map(([id, mobile, name]) => [id, signingVerification(mobile, name)])),
 };
 
 export function defaultVerification(mobile: string, name: string): VerificationDemo {

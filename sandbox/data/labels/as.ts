@@ -424,6 +424,27 @@ export const assameseTranslated = {
   Alt_Mobile_Number: 'বিকল্প মবাইল নম্বৰ',
   Update: 'আপডেট কৰক',
   E_Mail_Address: 'ই-মেইল ঠিকনা',
+  // web e-signature, UPI autopay mandate and the closing screen
+  Esignature: 'ই-স্বাক্ষৰ',
+  Transaction_ID: 'লেনদেন আইডি',
+  Borrower_Mobile_No: 'ঋণগ্ৰহীতাৰ মোবাইল নম্বৰ',
+  Co_Borrower_Name: 'সহ-ঋণগ্ৰহীতাৰ নাম',
+  Co_Borrower_Mobile_No: 'সহ-ঋণগ্ৰহীতাৰ মোবাইল নম্বৰ',
+  Borrower_Sign: 'ঋণগ্ৰহীতাৰ স্বাক্ষৰ',
+  Co_Borrower_Sign: 'সহ-ঋণগ্ৰহীতাৰ স্বাক্ষৰ',
+  integration_failure_msg: 'আমি এতিয়াও আপোনাৰ আবেদন ঋণদাতালৈ পঠিয়াব পৰা নাই। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
+  Retry: 'পুনৰ চেষ্টা কৰক',
+  new_loan_failure_msg_beyond_allowed_time: 'আপোনাৰ ঋণ আবেদনৰ নিৰ্ধাৰিত সময় পাৰ হৈ গৈছে। অনুগ্ৰহ কৰি নতুন আবেদন আৰম্ভ কৰক।',
+  Next: 'পৰৱৰ্তী',
+  Getting_Esignature_details_Please_wait: 'ই-স্বাক্ষৰৰ বিৱৰণ অনা হৈছে। অনুগ্ৰহ কৰি অপেক্ষা কৰক...',
+  Unable_to_get_Esignature_details_at_this_moment_Please_try_again: 'এই মুহূৰ্তত ই-স্বাক্ষৰৰ বিৱৰণ পোৱা নগ\'ল। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
+  Unable_to_get_the_esign_url_Please_try_again: 'ই-স্বাক্ষৰৰ পৃষ্ঠা পোৱা নগ\'ল। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
+  Opting_out_from_esign_Please_wait: 'ই-স্বাক্ষৰ সম্পূৰ্ণ কৰা হৈছে। অনুগ্ৰহ কৰি অপেক্ষা কৰক...',
+  Unable_to_opt_out_at_this_moment_Please_try_again: 'এই মুহূৰ্তত ই-স্বাক্ষৰ সম্পূৰ্ণ কৰিব পৰা নগ\'ল। অনুগ্ৰহ কৰি পুনৰ চেষ্টা কৰক।',
+  UPI_Mandate: 'UPI মেণ্ডেট',
+  Do_you_want_to_create_the_mandate: 'আপুনি এতিয়া UPI অট\'পে মেণ্ডেট সৃষ্টি কৰিব বিচাৰে নেকি?',
+  skip_mandate: 'আপুনি UPI অট\'পে মেণ্ডেট এৰি দিছে। আপোনাৰ ঋণ আবেদন জমা হৈছে।',
+  allow_mandate: 'আপোনাৰ ঋণ আবেদন জমা হৈছে। আপোনাৰ UPI এপত অট\'পে অনুৰোধটো অনুমোদন কৰক।',
 } satisfies Partial<LabelDictionary>;
 
 export const assamese: LabelDictionary = { ...english, ...assameseTranslated };

@@ -424,6 +424,27 @@ export const bengaliTranslated = {
   Alt_Mobile_Number: 'বিকল্প মোবাইল নম্বর',
   Update: 'আপডেট করুন',
   E_Mail_Address: 'ই-মেল ঠিকানা',
+  // web e-signature, UPI autopay mandate and the closing screen
+  Esignature: 'ই-স্বাক্ষর',
+  Transaction_ID: 'লেনদেন আইডি',
+  Borrower_Mobile_No: 'ঋণগ্রহীতার মোবাইল নম্বর',
+  Co_Borrower_Name: 'সহ-ঋণগ্রহীতার নাম',
+  Co_Borrower_Mobile_No: 'সহ-ঋণগ্রহীতার মোবাইল নম্বর',
+  Borrower_Sign: 'ঋণগ্রহীতার স্বাক্ষর',
+  Co_Borrower_Sign: 'সহ-ঋণগ্রহীতার স্বাক্ষর',
+  integration_failure_msg: 'আমরা এখনও আপনার আবেদন ঋণদাতার কাছে পাঠাতে পারিনি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  Retry: 'আবার চেষ্টা করুন',
+  new_loan_failure_msg_beyond_allowed_time: 'আপনার ঋণ আবেদনের নির্ধারিত সময় পেরিয়ে গেছে। অনুগ্রহ করে নতুন আবেদন শুরু করুন।',
+  Next: 'পরবর্তী',
+  Getting_Esignature_details_Please_wait: 'ই-স্বাক্ষরের বিবরণ আনা হচ্ছে। অনুগ্রহ করে অপেক্ষা করুন...',
+  Unable_to_get_Esignature_details_at_this_moment_Please_try_again: 'এই মুহূর্তে ই-স্বাক্ষরের বিবরণ পাওয়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  Unable_to_get_the_esign_url_Please_try_again: 'ই-স্বাক্ষরের পাতা পাওয়া যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  Opting_out_from_esign_Please_wait: 'ই-স্বাক্ষর সম্পূর্ণ করা হচ্ছে। অনুগ্রহ করে অপেক্ষা করুন...',
+  Unable_to_opt_out_at_this_moment_Please_try_again: 'এই মুহূর্তে ই-স্বাক্ষর সম্পূর্ণ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
+  UPI_Mandate: 'UPI ম্যান্ডেট',
+  Do_you_want_to_create_the_mandate: 'আপনি কি এখন UPI অটোপে ম্যান্ডেট তৈরি করতে চান?',
+  skip_mandate: 'আপনি UPI অটোপে ম্যান্ডেট এড়িয়ে গেছেন। আপনার ঋণ আবেদন জমা হয়েছে।',
+  allow_mandate: 'আপনার ঋণ আবেদন জমা হয়েছে। আপনার UPI অ্যাপে অটোপে অনুরোধটি অনুমোদন করুন।',
 } satisfies Partial<LabelDictionary>;
 
 export const bengali: LabelDictionary = { ...english, ...bengaliTranslated };

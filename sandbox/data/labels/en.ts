@@ -437,6 +437,27 @@ export const english = {
   Alt_Mobile_Number: 'Alternative Mobile Number',
   Update: 'Update',
   E_Mail_Address: 'E-mail Address',
+  // Web e-signature, UPI autopay mandate and the closing screen
+  Esignature: 'E-signature',
+  Transaction_ID: 'Transaction ID',
+  Borrower_Mobile_No: 'Borrower Mobile No.',
+  Co_Borrower_Name: 'Co-borrower Name',
+  Co_Borrower_Mobile_No: 'Co-borrower Mobile No.',
+  Borrower_Sign: 'Borrower Sign',
+  Co_Borrower_Sign: 'Co-borrower Sign',
+  integration_failure_msg: 'We could not send your application to the lender yet. Please try again.',
+  Retry: 'Retry',
+  new_loan_failure_msg_beyond_allowed_time: 'Your loan application has passed the time allowed for it. Please start a new application.',
+  Next: 'Next',
+  Getting_Esignature_details_Please_wait: 'Getting e-signature details. Please wait...',
+  Unable_to_get_Esignature_details_at_this_moment_Please_try_again: 'Unable to get the e-signature details at this moment. Please try again.',
+  Unable_to_get_the_esign_url_Please_try_again: 'Unable to get the e-sign page. Please try again.',
+  Opting_out_from_esign_Please_wait: 'Completing the e-signature. Please wait...',
+  Unable_to_opt_out_at_this_moment_Please_try_again: 'Unable to complete the e-signature at this moment. Please try again.',
+  UPI_Mandate: 'UPI Mandate',
+  Do_you_want_to_create_the_mandate: 'Do you want to create the UPI autopay mandate now?',
+  skip_mandate: 'You have skipped the UPI autopay mandate. Your loan application is submitted.',
+  allow_mandate: 'Your loan application is submitted. Approve the UPI autopay request in your UPI app.',
 } as const;
 
 export type LabelKey = keyof typeof english;

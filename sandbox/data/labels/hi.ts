@@ -426,6 +426,27 @@ export const hindiTranslated = {
   Alt_Mobile_Number: 'वैकल्पिक मोबाइल नंबर',
   Update: 'अपडेट करें',
   E_Mail_Address: 'ई-मेल पता',
+  // web e-signature, UPI autopay mandate and the closing screen
+  Esignature: 'ई-हस्ताक्षर',
+  Transaction_ID: 'लेनदेन आईडी',
+  Borrower_Mobile_No: 'उधारकर्ता मोबाइल नंबर',
+  Co_Borrower_Name: 'सह-उधारकर्ता का नाम',
+  Co_Borrower_Mobile_No: 'सह-उधारकर्ता मोबाइल नंबर',
+  Borrower_Sign: 'उधारकर्ता हस्ताक्षर',
+  Co_Borrower_Sign: 'सह-उधारकर्ता हस्ताक्षर',
+  integration_failure_msg: 'हम अभी आपका आवेदन ऋणदाता को नहीं भेज सके। कृपया फिर से कोशिश करें।',
+  Retry: 'फिर से कोशिश करें',
+  new_loan_failure_msg_beyond_allowed_time: 'आपके ऋण आवेदन का निर्धारित समय बीत चुका है। कृपया नया आवेदन शुरू करें।',
+  Next: 'आगे',
+  Getting_Esignature_details_Please_wait: 'ई-हस्ताक्षर विवरण लाए जा रहे हैं। कृपया प्रतीक्षा करें...',
+  Unable_to_get_Esignature_details_at_this_moment_Please_try_again: 'अभी ई-हस्ताक्षर विवरण नहीं मिल सके। कृपया फिर से कोशिश करें।',
+  Unable_to_get_the_esign_url_Please_try_again: 'ई-हस्ताक्षर पेज नहीं मिल सका। कृपया फिर से कोशिश करें।',
+  Opting_out_from_esign_Please_wait: 'ई-हस्ताक्षर पूरा किया जा रहा है। कृपया प्रतीक्षा करें...',
+  Unable_to_opt_out_at_this_moment_Please_try_again: 'अभी ई-हस्ताक्षर पूरा नहीं हो सका। कृपया फिर से कोशिश करें।',
+  UPI_Mandate: 'यूपीआई मैंडेट',
+  Do_you_want_to_create_the_mandate: 'क्या आप अभी यूपीआई ऑटोपे मैंडेट बनाना चाहते हैं?',
+  skip_mandate: 'आपने यूपीआई ऑटोपे मैंडेट छोड़ दिया है। आपका ऋण आवेदन जमा हो गया है।',
+  allow_mandate: 'आपका ऋण आवेदन जमा हो गया है। अपने यूपीआई ऐप में ऑटोपे अनुरोध स्वीकार करें।',
 } satisfies Partial<LabelDictionary>;
 
 export const hindi: LabelDictionary = { ...english, ...hindiTranslated };

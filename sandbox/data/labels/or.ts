@@ -424,6 +424,27 @@ export const odiaTranslated = {
   Alt_Mobile_Number: 'ବିକଳ୍ପ ମୋବାଇଲ୍ ନମ୍ବର',
   Update: 'ଅପଡେଟ୍ କରନ୍ତୁ',
   E_Mail_Address: 'ଇ-ମେଲ୍ ଠିକଣା',
+  // web e-signature, UPI autopay mandate and the closing screen
+  Esignature: 'ଇ-ସ୍ୱାକ୍ଷର',
+  Transaction_ID: 'କାରବାର ଆଇଡି',
+  Borrower_Mobile_No: 'ଋଣଗ୍ରହୀତାଙ୍କ ମୋବାଇଲ୍ ନମ୍ବର',
+  Co_Borrower_Name: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ନାମ',
+  Co_Borrower_Mobile_No: 'ସହ-ଋଣଗ୍ରହୀତାଙ୍କ ମୋବାଇଲ୍ ନମ୍ବର',
+  Borrower_Sign: 'ଋଣଗ୍ରହୀତା ସ୍ୱାକ୍ଷର',
+  Co_Borrower_Sign: 'ସହ-ଋଣଗ୍ରହୀତା ସ୍ୱାକ୍ଷର',
+  integration_failure_msg: 'ଆମେ ଏବେ ଆପଣଙ୍କ ଆବେଦନ ଋଣଦାତାଙ୍କ ପାଖକୁ ପଠାଇପାରିଲୁ ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  Retry: 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ',
+  new_loan_failure_msg_beyond_allowed_time: 'ଆପଣଙ୍କ ଋଣ ଆବେଦନର ନିର୍ଦ୍ଧାରିତ ସମୟ ସରିଯାଇଛି। ଦୟାକରି ନୂଆ ଆବେଦନ ଆରମ୍ଭ କରନ୍ତୁ।',
+  Next: 'ଆଗକୁ',
+  Getting_Esignature_details_Please_wait: 'ଇ-ସ୍ୱାକ୍ଷର ବିବରଣୀ ଅଣାଯାଉଛି। ଦୟାକରି ଅପେକ୍ଷା କରନ୍ତୁ...',
+  Unable_to_get_Esignature_details_at_this_moment_Please_try_again: 'ଏବେ ଇ-ସ୍ୱାକ୍ଷର ବିବରଣୀ ମିଳିପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  Unable_to_get_the_esign_url_Please_try_again: 'ଇ-ସ୍ୱାକ୍ଷର ପୃଷ୍ଠା ମିଳିପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  Opting_out_from_esign_Please_wait: 'ଇ-ସ୍ୱାକ୍ଷର ସମ୍ପୂର୍ଣ୍ଣ କରାଯାଉଛି। ଦୟାକରି ଅପେକ୍ଷା କରନ୍ତୁ...',
+  Unable_to_opt_out_at_this_moment_Please_try_again: 'ଏବେ ଇ-ସ୍ୱାକ୍ଷର ସମ୍ପୂର୍ଣ୍ଣ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  UPI_Mandate: 'UPI ମ୍ୟାଣ୍ଡେଟ୍',
+  Do_you_want_to_create_the_mandate: 'ଆପଣ ଏବେ UPI ଅଟୋପେ ମ୍ୟାଣ୍ଡେଟ୍ ତିଆରି କରିବାକୁ ଚାହାଁନ୍ତି କି?',
+  skip_mandate: 'ଆପଣ UPI ଅଟୋପେ ମ୍ୟାଣ୍ଡେଟ୍ ଛାଡ଼ିଦେଇଛନ୍ତି। ଆପଣଙ୍କ ଋଣ ଆବେଦନ ଦାଖଲ ହୋଇଛି।',
+  allow_mandate: 'ଆପଣଙ୍କ ଋଣ ଆବେଦନ ଦାଖଲ ହୋଇଛି। ଆପଣଙ୍କ UPI ଆପ୍‌ରେ ଅଟୋପେ ଅନୁରୋଧ ଅନୁମୋଦନ କରନ୍ତୁ।',
 } satisfies Partial<LabelDictionary>;
 
 export const odia: LabelDictionary = { ...english, ...odiaTranslated };

@@ -12,6 +12,7 @@ import { HttpFailure, REQUEST_TIME_LIMIT_MS, RequestTimedOut } from './http-clie
 import { CapacitorHttpClient } from './http-client.phone';
 import { NetworkInterfaceIpAddressLookup } from './ip-address.phone';
 import { lazyFacility } from './lazy-facility';
+import { PluginBrowserTab } from './browser-tab.phone';
 import { UPI_REQUEST_CODE } from './upi-intent';
 import { ACTION_VIEW, IntentPluginUpiIntent } from './upi-intent.phone';
 
@@ -387,5 +388,28 @@ describe('lazyFacility', () => {
     expect(load).toHaveBeenCalledTimes(2);
     // Not a promise itself: an async function can hand it on as it is.
     await expect((async () => facility)()).resolves.toBe(facility);
+  });
+});
+
+describe('browser tab through the browser plugin', () => {
+  it('opens the address in the plugin tab, the plugin fetched only then; availability is the plugin registry', async () => {
+    const opened: Array<{ url: string }> = [];
+    let loads = 0;
+    const tab = new PluginBrowserTab(
+      () => false,
+      async () => {
+        loads++;
+        return { open: async (options) => void opened.push(options) };
+      },
+    );
+    await expect(tab.isAvailable()).resolves.toBe(false);
+    expect(loads).toBe(0);
+    await tab.open('https://sign.example/s/AbC');
+    expect(opened).toEqual([{ url: 'https://sign.example/s/AbC' }]);
+  });
+
+  it('a plugin that cannot open fails the opening', async () => {
+    const tab = new PluginBrowserTab(() => true, async () => ({ open: () => Promise.reject(new Error('no activity')) }));
+    await expect(tab.open('https://sign.example/s/AbC')).rejects.toThrow('no activity');
   });
 });

@@ -5,6 +5,7 @@ import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { BACK_BUTTON } from './back-button';
 import { IonicBackButtonRegistry } from './back-button.ionic';
 import { BACKGROUND_MODE } from './background-mode';
+import { BROWSER_TAB, BrowserTab } from './browser-tab';
 import { RecordingBackgroundMode } from './background-mode.recording';
 import { CAMERA, Camera } from './camera';
 import { CASHFREE_CHECKOUT, CashfreeCheckout } from './cashfree-checkout';
@@ -103,6 +104,15 @@ export function providePlatform(settings: PlatformSettings): Provider[] {
       provide: SYSTEM_BROWSER,
       useFactory: (): SystemBrowser =>
         phone ? lazyFacility(async () => new (await import('./system-browser.capacitor')).CapacitorSystemBrowser(), ['open']) : new TabSystemBrowser(),
+    },
+    // The signing pages: the phone's in-app tab, a browser's new tab; both load with the first page opened.
+    {
+      provide: BROWSER_TAB,
+      useFactory: (): BrowserTab =>
+        lazyFacility<BrowserTab>(
+          async () => (phone ? new (await import('./browser-tab.phone')).PluginBrowserTab() : new (await import('./browser-tab.web')).NewTabBrowserTab()),
+          ['isAvailable', 'open'],
+        ),
     },
     // The exclusion-list download: on the phone into the shared Download folder, in a browser its own download.
     {

@@ -13,6 +13,7 @@ import { PushMessaging, PushNotice } from '../push-messaging';
 import { SecureStore } from '../secure-store';
 import { SystemBrowser } from '../system-browser';
 import { BackgroundMode } from '../background-mode';
+import { BrowserTab } from '../browser-tab';
 import { Camera, CameraOptions, RestoredPicture } from '../camera';
 import { Dialer } from '../dialer';
 import { FileChooser, PickedFile } from '../file-chooser';
@@ -230,6 +231,22 @@ export class FakeSystemBrowser implements SystemBrowser {
   async open(url: string, options?: string): Promise<void> {
     this.opened.push(url);
     this.options.push(options);
+  }
+}
+
+/** Records each opening; `available` false makes the screen fall back to the system browser. */
+export class FakeBrowserTab implements BrowserTab {
+  available = true;
+  readonly opened: string[] = [];
+  /** Background mode as it was at each opening. */
+  readonly backgroundAtOpen: boolean[] = [];
+  constructor(private readonly background?: BackgroundMode) {}
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+    if (this.background) this.backgroundAtOpen.push(this.background.isEnabled());
   }
 }
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { IonicModule } from '@ionic/angular';
 import { AfterLoanCompletePage } from './after-loan-complete.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: AfterLoanCompletePage }])],
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AfterLoanCompletePage }])],
   declarations: [AfterLoanCompletePage],
 })
 export class AfterLoanCompletePageModule {}

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { ESignForApplyLoanPage } from './e-sign-for-apply-loan.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: ESignForApplyLoanPage }])],
+  imports: [LoanStepModule, HeaderForHelpSectionModule, RouterModule.forChild([{ path: '', component: ESignForApplyLoanPage }])],
   declarations: [ESignForApplyLoanPage],
 })
 export class ESignForApplyLoanPageModule {}

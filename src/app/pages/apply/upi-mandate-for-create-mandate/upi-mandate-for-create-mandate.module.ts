@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PendingScreenModule } from '../../../components/pending-screen/pending-screen.module';
+import { BeforeFooterModule } from '../../../components/before-footer/before-footer.module';
+import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { UpiMandateForCreateMandatePage } from './upi-mandate-for-create-mandate.page';
 
 @NgModule({
-  imports: [PendingScreenModule, RouterModule.forChild([{ path: '', component: UpiMandateForCreateMandatePage }])],
+  imports: [LoanStepModule, HeaderForHelpSectionModule, BeforeFooterModule, RouterModule.forChild([{ path: '', component: UpiMandateForCreateMandatePage }])],
   declarations: [UpiMandateForCreateMandatePage],
 })
 export class UpiMandateForCreateMandatePageModule {}

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { PendingStepModule } from '../../../components/pending-step/pending-step.module';
-import { NoInternetDialogModule } from '../../../components/no-internet/no-internet-dialog.module';
+import { BeforeFooterModule } from '../../../components/before-footer/before-footer.module';
+import { HeaderForHelpSectionModule } from '../../../components/header-for-help-section/header-for-help-section.module';
+import { LoanStepModule } from '../shared/loan-step/loan-step.module';
 import { UpiMandatePage } from './upi-mandate.page';
 
 @NgModule({
-  imports: [IonicModule, NoInternetDialogModule, PendingStepModule, RouterModule.forChild([{ path: '', component: UpiMandatePage }])],
+  imports: [LoanStepModule, HeaderForHelpSectionModule, BeforeFooterModule, RouterModule.forChild([{ path: '', component: UpiMandatePage }])],
   declarations: [UpiMandatePage],
 })
 export class UpiMandatePageModule {}
