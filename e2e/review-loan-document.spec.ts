@@ -113,6 +113,26 @@ test.describe('with the position', () => {
   });
 });
 
+test.describe('the password dialog as a screen', () => {
+  test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+  test('its route shows the dialog view; a resend asks the service and toasts its answer, Cancel does nothing there', async ({ page, sandbox }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signIn(page, sandbox, MOBILES.unsigned);
+    await navigateInApp(page, '/e-sign-otp');
+    const view = screen(page, 'e-sign-otp');
+    await expect(view.locator('.masked-number')).toHaveText('******7001');
+    // Before Sign documents there is no document to sign: the service's refusal is toasted.
+    await view.locator('.resend-otp').click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    expect(await bodies(sandbox, 'sendOTPEsignature')).toEqual([{ ...KEYS, ...AT }]);
+    await view.locator('ion-button.otp-cancel').click();
+    await expect(page).toHaveURL(/\/e-sign-otp$/);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('without the position', () => {
   test.use({ permissions: [] });
 

@@ -123,8 +123,9 @@ export class OtpModalTemplateComponent implements OnInit {
     await this.toast(shown(answer[isAccepted(answer) ? toast.ok : toast.refused]));
   }
 
+  /** Closes the dialog; shown as a screen of its own route there is none, and Cancel does nothing. */
   dismissModal(): Promise<boolean> {
-    return this.modals.dismiss({ isVerified: false });
+    return this.modals.dismiss({ isVerified: false }).catch(() => false);
   }
 
   /** Posts under the loader; null after a failed request, which toasts the fixed server text. */
