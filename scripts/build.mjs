@@ -72,7 +72,11 @@ const DYNAMIC_IMPORT = /import\(`\.\/([\w.-]+\.js)`\)/g;
 /** Adds a module preload hint per file, once; defined before any module runs. */
 const PRELOAD_HELPER =
   '<script>self.__preloadChunks=function(l){var d=self.__preloadedChunks||(self.__preloadedChunks={});' +
-  'l.forEach(function(h){if(d[h])return;d[h]=1;var e=document.createElement("link");e.rel="modulepreload";e.href=h;document.head.appendChild(e)})}</script>';
+  'l.split(" ").forEach(function(n){var h=n.indexOf(".")<0?"chunk-"+n+".js":n;if(d[h])return;d[h]=1;' +
+  'var e=document.createElement("link");e.rel="modulepreload";e.href=h;document.head.appendChild(e)})}</script>';
+
+/** A chunk's name in a preload list: "chunk-<hash>.js" as its hash alone (every list repeats many). */
+const listedName = (file) => /^chunk-[\w-]+\.js$/.test(file) && !file.slice(6, -3).includes('.') ? file.slice(6, -3) : file;
 
 /**
  * A lazily loaded screen's chunk imports shared chunks, which import others:
@@ -105,7 +109,8 @@ export function preloadLazyClosures(dir, initial) {
     const updated = code.replace(DYNAMIC_IMPORT, (whole, target) => {
       const wanted = [...closure(target)].filter((f) => f !== target && !initial.has(f));
       if (wanted.length === 0) return whole;
-      return `(self.__preloadChunks&&self.__preloadChunks(${JSON.stringify([target, ...wanted.sort()])}),${whole})`;
+      const list = [target, ...wanted.sort()].map(listedName).join(' ');
+      return `(self.__preloadChunks&&self.__preloadChunks(${JSON.stringify(list)}),${whole})`;
     });
     if (updated !== code) {
       writeFileSync(join(dir, file), updated);
