@@ -3,11 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { _base64ToArrayBuffer } from '../../../components/pdf-viewer/base64-document';
 import { preparePdfEngine } from '../../../components/pdf-viewer/pdf-viewer.component';
 import { PinchZoomProperties } from '../../../components/pdf-viewer/pinch-zoom.component';
-import { readLoanKey } from '../../../components/header-for-help-section/loan-keys';
-import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
-import { STORAGE_KEYS } from '../../../services/config';
 import { NetworkGate } from '../../../services/network-gate.service';
-import { Utility } from '../../../services/utility.service';
 import { LoanAnswer, answerText } from '../shared/loan-step/loan-answer';
 import { LoanStepScreen } from '../shared/loan-step/loan-step-screen';
 import { EntryPosition } from '../shared/loan-step/step-entry';
@@ -41,8 +37,6 @@ export class ReviewLoanDocumentPage extends LoanStepScreen {
   private readonly request = inject(LoanStepRequest);
   private readonly refresh = inject(StepRefresh);
   private readonly gate = inject(NetworkGate);
-  private readonly utility = inject(Utility);
-  private readonly store = inject(KEY_VALUE_STORE);
   private readonly modals = inject(ModalController);
   private readonly zone = inject(NgZone);
 
@@ -139,27 +133,8 @@ export class ReviewLoanDocumentPage extends LoanStepScreen {
   }
 
   doRefresh(event: Event): Promise<void> {
-    return this.refresh.pull(this, event, () => this.reload());
+    return this.refresh.pull(this, event, () => this.refresh.reloadWithPosition(this, () => this.getReviewLoanDocument()));
   }
 
-  private async reload(): Promise<void> {
-    if (this.hasPosition()) {
-      await this.getReviewLoanDocument();
-      return;
-    }
-    const position = await this.utility.getLocation();
-    this.systemLat = position.lat;
-    this.systemLng = position.lng;
-    if (!this.hasPosition()) {
-      void this.request.toast(this, 'You_need_to_allow_your_mobile_location');
-      return;
-    }
-    this.digitalTirvoxApplicationId = await readLoanKey(this.store, STORAGE_KEYS.digitalTirvoxApplicationId);
-    this.mobileNum = await readLoanKey(this.store, STORAGE_KEYS.mobileNumberForLoan);
-    if (this.hasNetwork === 'no') {
-      await this.gate.checkInternetAlert();
-      return;
-    }
-    await this.getReviewLoanDocument();
-  }
+
 }

@@ -1,9 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { readLoanKey } from '../../../components/header-for-help-section/loan-keys';
-import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
-import { STORAGE_KEYS } from '../../../services/config';
 import { NetworkGate } from '../../../services/network-gate.service';
-import { Utility } from '../../../services/utility.service';
 import { answerText } from '../shared/loan-step/loan-answer';
 import { LoanStepScreen } from '../shared/loan-step/loan-step-screen';
 import { EntryPosition } from '../shared/loan-step/step-entry';
@@ -29,8 +25,6 @@ export class VpaDetailsPage extends LoanStepScreen {
   private readonly request = inject(LoanStepRequest);
   private readonly refresh = inject(StepRefresh);
   private readonly gate = inject(NetworkGate);
-  private readonly utility = inject(Utility);
-  private readonly store = inject(KEY_VALUE_STORE);
 
   showPaymentDetails = false;
   integrationDone: unknown = 0;
@@ -109,27 +103,8 @@ export class VpaDetailsPage extends LoanStepScreen {
   }
 
   doRefresh(event: Event): Promise<void> {
-    return this.refresh.pull(this, event, () => this.reload());
+    return this.refresh.pull(this, event, () => this.refresh.reloadWithPosition(this, () => this.getUpiDetails()));
   }
 
-  private async reload(): Promise<void> {
-    if (this.hasPosition()) {
-      await this.getUpiDetails();
-      return;
-    }
-    const position = await this.utility.getLocation();
-    this.systemLat = position.lat;
-    this.systemLng = position.lng;
-    if (!this.hasPosition()) {
-      void this.request.toast(this, 'You_need_to_allow_your_mobile_location');
-      return;
-    }
-    this.digitalTirvoxApplicationId = await readLoanKey(this.store, STORAGE_KEYS.digitalTirvoxApplicationId);
-    this.mobileNum = await readLoanKey(this.store, STORAGE_KEYS.mobileNumberForLoan);
-    if (this.hasNetwork === 'no') {
-      await this.gate.checkInternetAlert();
-      return;
-    }
-    await this.getUpiDetails();
-  }
+
 }
