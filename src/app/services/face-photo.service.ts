@@ -4,7 +4,7 @@ import { BACKGROUND_MODE } from '../platform/background-mode';
 import { CAMERA, CameraOptions } from '../platform/camera';
 import { FACE_CHECK } from '../platform/face-check';
 import { IMAGE_CROPPER } from '../platform/image-cropper';
-import { FaceModelBaseUrl } from './face-match';
+import { FACE_TEXTS, FaceModelBaseUrl } from './face-match';
 
 /** A cropped face photo: its local address, the file name it is sent under, and its data URL. */
 export interface FacePhoto {
@@ -68,5 +68,22 @@ export class FacePhotoRoad {
   async count(dataUrl: string): Promise<number> {
     await this.faces.loadModels(FaceModelBaseUrl);
     return (await this.faces.detectAllFaces(dataUrl)).length;
+  }
+
+  /**
+   * The alert text that refuses a photo: the analysis failed, several faces,
+   * or none (`noFaceText`, the label of the screen's language); null for
+   * exactly one face.
+   */
+  async refusal(dataUrl: string, noFaceText: string): Promise<string | null> {
+    let faces: number;
+    try {
+      faces = await this.count(dataUrl);
+    } catch {
+      return FACE_TEXTS.unableToDetect;
+    }
+    if (faces > 1) return FACE_TEXTS.severalFaces;
+    if (faces === 0) return noFaceText;
+    return null;
   }
 }

@@ -3,7 +3,6 @@ import { AlertController, NavController } from '@ionic/angular';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { CONFIG, CustomerRecord, LabelDictionary, STORAGE_KEYS } from '../../../services/config';
 import { diag } from '../../../services/diagnostics';
-import { FACE_TEXTS } from '../../../services/face-match';
 import { FacePhoto, FacePhotoRoad } from '../../../services/face-photo.service';
 import { label } from '../../../services/labels';
 import { LoginStore } from '../../../services/login-store.service';
@@ -131,15 +130,8 @@ export class FaceRecognitionPage {
   }
 
   async detectFace(photo: FacePhoto): Promise<void> {
-    let count: number;
-    try {
-      count = await this.photos.count(photo.dataUrl);
-    } catch {
-      await this.refusePhoto(FACE_TEXTS.unableToDetect);
-      return;
-    }
-    if (count > 1) return this.refusePhoto(FACE_TEXTS.severalFaces);
-    if (count === 0) return this.refusePhoto(this.t('face_long_text'));
+    const refusal = await this.photos.refusal(photo.dataUrl, this.t('face_long_text'));
+    if (refusal !== null) return this.refusePhoto(refusal);
     this.imageUrl = photo.imageUrl;
     this.fileName = photo.fileName;
     await this.uploadImage();

@@ -5,7 +5,7 @@ import { FileUnreadableError } from '../../../platform/file-transfer';
 import { HttpFailure } from '../../../platform/http-client';
 import { CONFIG, CustomerRecord, LabelDictionary } from '../../../services/config';
 import { diag } from '../../../services/diagnostics';
-import { FACE_TEXTS, FaceModelBaseUrl } from '../../../services/face-match';
+import { FaceModelBaseUrl } from '../../../services/face-match';
 import { FacePhoto, FacePhotoRoad } from '../../../services/face-photo.service';
 import { PROFILE_LANGUAGE_SAVE, LanguageOption, LanguageSave, alternativeNumberOf, custidOf } from '../../../services/language-save.service';
 import { label } from '../../../services/labels';
@@ -199,14 +199,8 @@ export class MyProfilePage implements OnInit {
   }
 
   async detectFace(photo: FacePhoto): Promise<void> {
-    let count: number;
-    try {
-      count = await this.photos.count(photo.dataUrl);
-    } catch {
-      return this.refusePhoto(FACE_TEXTS.unableToDetect);
-    }
-    if (count > 1) return this.refusePhoto(FACE_TEXTS.severalFaces);
-    if (count === 0) return this.refusePhoto(this.t('face_long_text'));
+    const refusal = await this.photos.refusal(photo.dataUrl, this.t('face_long_text'));
+    if (refusal !== null) return this.refusePhoto(refusal);
     this.imageUrl = photo.imageUrl;
     this.fileName = photo.fileName;
     await this.uploadImage();
