@@ -3,17 +3,10 @@ import { BORROWER_MOBILE } from '../sandbox/data/customers';
 import { ESIGN_DEMO_APPLICATIONS, ESIGN_DEMO_MOBILES } from '../sandbox/data/esign-mandate';
 import { english } from '../sandbox/data/labels/en';
 import { language, screen } from './home-support';
-import { SANDBOX, type Sandbox, test as base, expect, navigateInApp, seedDemoLogin } from './support';
+import { SANDBOX, type Sandbox, expect, navigateInApp, seedDemoLogin, popupBlockingTest } from './support';
 
-// The browser blocks windows opened outside a tap, as a phone's browser does (Playwright turns that off by default).
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, ignoreDefaultArgs: [...(Array.isArray(launchOptions.ignoreDefaultArgs) ? launchOptions.ignoreDefaultArgs : []), '--disable-popup-blocking'] });
-    },
-    { scope: 'worker' },
-  ],
-});
+// The browser blocks windows opened outside a tap, as a phone's browser does.
+const test = popupBlockingTest;
 
 const POSITION = { latitude: 20.2961, longitude: 85.8245 };
 const AT = { system_lat: POSITION.latitude, system_long: POSITION.longitude };

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { english } from '../sandbox/data/labels/en';
 import { entries, pay, screen, signedIn } from './home-support';
-import { type Sandbox, test as base, expect } from './support';
+import { type Sandbox, expect, popupBlockingTest } from './support';
 
-// The browser blocks windows opened outside a tap, as a phone's browser does (Playwright turns that off by default).
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, ignoreDefaultArgs: [...(Array.isArray(launchOptions.ignoreDefaultArgs) ? launchOptions.ignoreDefaultArgs : []), '--disable-popup-blocking'] });
-    },
-    { scope: 'worker' },
-  ],
-});
+// The browser blocks windows opened outside a tap, as a phone's browser does.
+const test = popupBlockingTest;
 
 test.use({ geolocation: { latitude: 20.2961, longitude: 85.8245 }, permissions: ['geolocation'] });
 

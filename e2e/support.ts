@@ -153,6 +153,17 @@ export const test = base.extend<{ sandbox: Sandbox }>({
   },
 });
 
+/** The same, with the browser blocking windows opened outside a tap, as a phone's browser does (Playwright turns that off by default). */
+export const popupBlockingTest = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const ignored = Array.isArray(launchOptions.ignoreDefaultArgs) ? launchOptions.ignoreDefaultArgs : [];
+      await use({ ...launchOptions, ignoreDefaultArgs: [...ignored, '--disable-popup-blocking'] });
+    },
+    { scope: 'worker' },
+  ],
+});
+
 export { expect };
 
 /** What the accessibility check holds every screen to: WCAG 2.1 A and AA. */

@@ -3,17 +3,10 @@ import { BORROWER_MOBILE, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { UPI_DEMO_APPLICATIONS, UPI_DEMO_MOBILES } from '../sandbox/data/upi-verification';
 import { language, screen } from './home-support';
-import { type JournalEntry, type Sandbox, test as base, expect, navigateInApp, seedDemoLogin, stored } from './support';
+import { type JournalEntry, type Sandbox, expect, navigateInApp, seedDemoLogin, stored, popupBlockingTest } from './support';
 
-// The browser blocks windows opened outside a tap, as a phone's browser does (Playwright turns that off by default).
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, ignoreDefaultArgs: [...(Array.isArray(launchOptions.ignoreDefaultArgs) ? launchOptions.ignoreDefaultArgs : []), '--disable-popup-blocking'] });
-    },
-    { scope: 'worker' },
-  ],
-});
+// The browser blocks windows opened outside a tap, as a phone's browser does.
+const test = popupBlockingTest;
 
 const POSITION = { latitude: 20.2961, longitude: 85.8245 };
 const AT = { system_lat: POSITION.latitude, system_long: POSITION.longitude };
