@@ -138,6 +138,8 @@ for (const size of SIZES) {
       await check(page, 'register');
       await expectFingerSized(register.locator('ion-button.road-signup'));
       await register.locator('ion-input.customer-id input:not(.cloned-input)').fill('20417');
+      // The tap must find the number taken by the field, not a field still starting up.
+      await expect(register.locator('ion-input.customer-id')).toHaveJSProperty('value', '20417');
       await register.locator('.road-signup').click();
       await expect(screen(page, 'profile-info').locator('.profile-name')).not.toBeEmpty();
       await check(page, 'profile information');
@@ -151,6 +153,7 @@ for (const size of SIZES) {
       await expect(number.locator('.road-signup')).toBeVisible();
       await check(page, 'loan mobile number');
       await number.locator('ion-input.loan-mobile input:not(.cloned-input)').fill('9777000001');
+      await expect(number.locator('ion-input.loan-mobile')).toHaveJSProperty('value', '9777000001');
       await number.locator('.road-signup').click();
       await expect(screen(page, 'otp-for-loan').locator('input.otp-box').first()).toBeVisible();
       await check(page, 'loan password');
