@@ -4,7 +4,7 @@ import { DEFAULT_CENTRE } from '../sandbox/data/esign-mandate';
 import { english } from '../sandbox/data/labels/en';
 import { LOAN_DOCUMENT_DEMO_APPLICATIONS, LOAN_DOCUMENT_DEMO_MOBILES } from '../sandbox/data/loan-document';
 import { language, screen } from './home-support';
-import { type Sandbox, expect, navigateInApp, seedDemoLogin, popupBlockingTest } from './support';
+import { type Sandbox, expect, navigateInApp, seedDemoLogin, popupBlockingTest, tapPastPositionGate } from './support';
 
 // The browser blocks windows opened outside a tap, as a phone's browser does.
 const test = popupBlockingTest;
@@ -112,10 +112,9 @@ test('the whole tail: from the loan terms through the UPI payment, the document 
   await settled(page);
   const accept = page.locator('ion-button.terms-accept');
   await expect(accept).not.toHaveClass(/button-disabled/);
-  await accept.click();
+  await tapPastPositionGate(page, accept, /\/upi-verification-for-apply-loan$/);
 
   // The 1-rupee verification, paid on the UPI app's page.
-  await expect(page).toHaveURL(/\/upi-verification-for-apply-loan$/);
   const verification = screen(page, 'upi-verification-for-apply-loan');
   await expect(verification.locator('.verification-amount')).toBeVisible();
   await settled(page);

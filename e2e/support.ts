@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 import { DEMO_CUSTOMERS, type DemoCustomer } from '../sandbox/data/customers';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '8787'}`;
@@ -135,6 +135,19 @@ export async function stored(page: Page, key: string): Promise<unknown> {
 /** Makes the phone report no network before the app starts. */
 export async function startOffline(page: Page): Promise<void> {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+}
+
+/**
+ * Taps a save behind the position gate and waits for the screen it leads to.
+ * A screen that asks for the position alongside its loads holds none until
+ * that answer comes; a tap before then only asks again (the tap that follows
+ * goes on), so a tap that leaves nothing behind is made once more.
+ */
+export async function tapPastPositionGate(page: Page, button: Locator, leadsTo: RegExp): Promise<void> {
+  await button.click();
+  if (await page.waitForURL(leadsTo, { timeout: 3_000 }).then(() => true, () => false)) return;
+  await button.click();
+  await expect(page).toHaveURL(leadsTo);
 }
 
 /** Navigates inside the running app, as a link or the back stack would. */

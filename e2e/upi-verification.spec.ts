@@ -3,7 +3,7 @@ import { BORROWER_MOBILE, KYC_DEMO_MOBILES } from '../sandbox/data/customers';
 import { english } from '../sandbox/data/labels/en';
 import { UPI_DEMO_APPLICATIONS, UPI_DEMO_MOBILES } from '../sandbox/data/upi-verification';
 import { language, screen } from './home-support';
-import { type JournalEntry, type Sandbox, expect, navigateInApp, seedDemoLogin, stored, popupBlockingTest } from './support';
+import { type JournalEntry, type Sandbox, expect, navigateInApp, seedDemoLogin, stored, popupBlockingTest, tapPastPositionGate } from './support';
 
 // The browser blocks windows opened outside a tap, as a phone's browser does.
 const test = popupBlockingTest;
@@ -47,8 +47,7 @@ async function openVerification(page: Page, sandbox: Sandbox, mobile: string, { 
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const accept = page.locator('ion-button.terms-accept');
     await expect(accept).not.toHaveClass(/button-disabled/);
-    await accept.click();
-    await expect(page).toHaveURL(new RegExp(`/${VERIFY}$`));
+    await tapPastPositionGate(page, accept, new RegExp(`/${VERIFY}$`));
     expect(await count(sandbox, 'updateLoan')).toBe(1);
   } else {
     await navigateInApp(page, `/${VERIFY}`);
