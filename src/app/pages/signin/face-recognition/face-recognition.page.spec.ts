@@ -8,29 +8,19 @@ import {
   FakeToastController,
   ForwardNavController,
 } from '../../../../testing/ionic-doubles';
-import { APP_FILES } from '../../../platform/app-files';
-import { BACKGROUND_MODE } from '../../../platform/background-mode';
-import { CAMERA } from '../../../platform/camera';
 import { DEVICE_FACTS } from '../../../platform/device-facts';
 import {
-  FakeAppFiles,
-  FakeBackgroundMode,
-  FakeCamera,
   FakeDeviceFacts,
-  FakeFaceCheck,
   FakeFileTransfer,
   FakeHttpClient,
-  FakeImageCropper,
   FakeLocationProvider,
   FakeNetworkMonitor,
   FakeNativeAlert,
   MemoryKeyValueStore,
   MemorySecureStore,
 } from '../../../platform/doubles/platform-doubles';
-import { FACE_CHECK } from '../../../platform/face-check';
 import { FILE_TRANSFER } from '../../../platform/file-transfer';
 import { HTTP_CLIENT, HttpFailure } from '../../../platform/http-client';
-import { IMAGE_CROPPER } from '../../../platform/image-cropper';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { LOCATION_PROVIDER } from '../../../platform/location-provider';
 import { NETWORK_MONITOR } from '../../../platform/network-monitor';
@@ -42,6 +32,7 @@ import { FACE_CAMERA } from '../../../services/face-photo.service';
 import { NavExtras } from '../../../services/nav-extras.service';
 import { FaceRecognitionPageModule } from './face-recognition.module';
 import { FaceRecognitionPage, RegistrationCustomer } from './face-recognition.page';
+import { facePhotoDoubles } from '../../../../testing/face-photo-doubles';
 
 const CUSTOMER: RegistrationCustomer = { custid: 20417, custname: 'Manoj Pradhan', gender: 'Male', mobile: '9437550021', kyctype: 'Voter ID', kycid: 'OR/12/114/226731' };
 const CROPPED = 'file:///data/cropped_1700000000000.jpg';
@@ -57,14 +48,7 @@ async function setup(options: { userInfo?: unknown; extras?: Record<string, unkn
   const store = new MemoryKeyValueStore();
   const http = new FakeHttpClient();
   const transfer = new FakeFileTransfer();
-  const background = new FakeBackgroundMode();
-  const camera = new FakeCamera(background);
-  const cropper = new FakeImageCropper();
-  cropper.answer = CROPPED;
-  const files = new FakeAppFiles();
-  files.remote.set(CROPPED, PHOTO);
-  const faces = new FakeFaceCheck();
-  faces.faces.set(PHOTO, 1);
+  const { background, camera, cropper, files, faces, providers: photoRoad } = facePhotoDoubles(CROPPED, PHOTO);
   const alerts = new FakeAlertController();
   const loadings = new FakeLoadingController();
   const toasts = new FakeToastController();
@@ -81,11 +65,7 @@ async function setup(options: { userInfo?: unknown; extras?: Record<string, unkn
       { provide: NATIVE_ALERT, useValue: new FakeNativeAlert() },
       { provide: LOCATION_PROVIDER, useValue: new FakeLocationProvider() },
       { provide: NETWORK_MONITOR, useValue: new FakeNetworkMonitor() },
-      { provide: CAMERA, useValue: camera },
-      { provide: BACKGROUND_MODE, useValue: background },
-      { provide: IMAGE_CROPPER, useValue: cropper },
-      { provide: APP_FILES, useValue: files },
-      { provide: FACE_CHECK, useValue: faces },
+      ...photoRoad,
       { provide: NavController, useValue: nav },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },

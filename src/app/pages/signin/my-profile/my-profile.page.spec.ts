@@ -3,29 +3,19 @@ import { provideRouter } from '@angular/router';
 import { ActionSheetController, AlertController, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
 import { FakeAlertController, FakeLoadingController, FakeOverlayController, FakeToastController, ForwardNavController } from '../../../../testing/ionic-doubles';
 import { flush } from '../../../../testing/screen-testbed';
-import { APP_FILES } from '../../../platform/app-files';
-import { BACKGROUND_MODE } from '../../../platform/background-mode';
-import { CAMERA } from '../../../platform/camera';
 import { DEVICE_FACTS } from '../../../platform/device-facts';
 import {
-  FakeAppFiles,
-  FakeBackgroundMode,
-  FakeCamera,
   FakeDeviceFacts,
-  FakeFaceCheck,
   FakeFileTransfer,
   FakeHttpClient,
-  FakeImageCropper,
   FakeLocationProvider,
   FakeNativeAlert,
   FakeNetworkMonitor,
   MemoryKeyValueStore,
   MemorySecureStore,
 } from '../../../platform/doubles/platform-doubles';
-import { FACE_CHECK } from '../../../platform/face-check';
 import { FILE_TRANSFER, FileUnreadableError } from '../../../platform/file-transfer';
 import { HTTP_CLIENT, HttpFailure } from '../../../platform/http-client';
-import { IMAGE_CROPPER } from '../../../platform/image-cropper';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { LOCATION_PROVIDER } from '../../../platform/location-provider';
 import { NATIVE_ALERT } from '../../../platform/native-alert';
@@ -39,6 +29,7 @@ import { NetworkGate } from '../../../services/network-gate.service';
 import { Utility } from '../../../services/utility.service';
 import { MyProfilePageModule } from './my-profile.module';
 import { MISSING_USER_INFO, MyProfilePage, NO_PICTURE, UPLOADING_TEXT, kycText, pictureOf } from './my-profile.page';
+import { facePhotoDoubles } from '../../../../testing/face-photo-doubles';
 
 const LABELS = {
   Message: 'Message',
@@ -85,14 +76,7 @@ async function setup(options: { record?: CustomerRecord; online?: boolean; store
   if (options.online === false) network.type = 'none';
   const transfer = new FakeFileTransfer();
   transfer.answer = JSON.stringify({ status: 1, message: 'Photo saved' });
-  const background = new FakeBackgroundMode();
-  const camera = new FakeCamera(background);
-  const cropper = new FakeImageCropper();
-  cropper.answer = CROPPED;
-  const files = new FakeAppFiles();
-  files.remote.set(CROPPED, PHOTO);
-  const faces = new FakeFaceCheck();
-  faces.faces.set(PHOTO, 1);
+  const { background, camera, cropper, files, faces, providers: photoRoad } = facePhotoDoubles(CROPPED, PHOTO);
   const alerts = new FakeAlertController();
   const loadings = new FakeLoadingController();
   const toasts = new FakeToastController();
@@ -108,11 +92,7 @@ async function setup(options: { record?: CustomerRecord; online?: boolean; store
       { provide: NATIVE_ALERT, useValue: new FakeNativeAlert() },
       { provide: LOCATION_PROVIDER, useValue: new FakeLocationProvider() },
       { provide: NETWORK_MONITOR, useValue: network },
-      { provide: CAMERA, useValue: camera },
-      { provide: BACKGROUND_MODE, useValue: background },
-      { provide: IMAGE_CROPPER, useValue: cropper },
-      { provide: APP_FILES, useValue: files },
-      { provide: FACE_CHECK, useValue: faces },
+      ...photoRoad,
       { provide: NavController, useValue: new ForwardNavController() },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },
