@@ -238,7 +238,8 @@ test.describe('notifications', () => {
 
   test('a swipe-delete reloads the held pages in turn; a refused delete toasts and keeps the entry', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
-    // The home screen's unread count came first.
+    // The home screen's unread count comes first; on a busy machine it may still be on its way.
+    await expect.poll(async () => (await entries(sandbox, '/customer/api/NotificationList')).length).toBeGreaterThan(0);
     const before = (await entries(sandbox, '/customer/api/NotificationList')).length;
     await navigateInApp(page, '/notification-list');
     const list = screen(page, 'notification-list');
